@@ -1,0 +1,20 @@
+import Parse from 'parse';
+
+import { environment } from '../../../environments/environment';
+import { Balance } from './balance';
+import { User } from './user';
+import { Wallet } from './wallet';
+
+// Every model class, registered before the first request so that whatever the client builds
+// from a reply (query results, included pointers, cloud results) is an instance of its class.
+const MODELS: { className: string; new (): Parse.Object }[] = [User, Balance, Wallet];
+
+/** Registers the model classes and points the client (live queries included) at the server. */
+export function setupParse(): void {
+  for (const model of MODELS) {
+    Parse.Object.registerSubclass(model.className, model);
+  }
+  // The application id alone: the app holds no other key (the typings insist on a JavaScript key).
+  Parse.initialize(environment.appId, undefined as unknown as string);
+  Parse.serverURL = environment.serverUrl + environment.apiPath;
+}

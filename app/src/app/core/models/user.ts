@@ -1,0 +1,221 @@
+import { Injectable } from '@angular/core';
+import Parse from 'parse';
+
+import { runCloud } from './model';
+
+export type UserType = 'Client' | 'Owner';
+
+export interface UserAttributes extends Parse.Attributes {
+  name?: string;
+  email?: string;
+  username?: string;
+  password?: string;
+  photo?: Parse.File;
+  authData?: Record<string, unknown> | null;
+  zone?: Parse.Object;
+  subzone?: Parse.Object;
+  birthday?: string;
+  gender?: string;
+  type?: UserType;
+  phone?: string;
+  companyName?: string;
+  isAccountVerified?: boolean;
+  isVerificationRequested?: boolean;
+  status?: string;
+  tradeClass?: string;
+  deviceType?: string;
+  deviceId?: string;
+  documentType?: string;
+  documentId?: string;
+  documentType2?: string;
+  documentId2?: string;
+  address?: string;
+}
+
+export interface Credentials {
+  username: string;
+  password: string;
+}
+
+/** What "createClient" and "createMerchant" answer: the new user, carrying its session token. */
+export interface NewUserResult {
+  user: User;
+}
+
+/**
+ * The backend's user class. The shared instance is also the service through which every
+ * sign-in, registration and account request goes; the signed-in user itself is `User.getCurrent()`.
+ */
+@Injectable({ providedIn: 'root' })
+export class User extends Parse.User<UserAttributes> {
+  static readonly className = '_User';
+
+  constructor() {
+    super();
+  }
+
+  /** The signed-in user from the copy kept on the device: answers at once, without a request. */
+  static getCurrent(): User | null {
+    return User.current<User>();
+  }
+
+  get name() {
+    return this.get('name');
+  }
+
+  get email() {
+    return this.get('email');
+  }
+
+  get username() {
+    return this.get('username');
+  }
+
+  set username(value: string | undefined) {
+    this.set('username', value);
+  }
+
+  set password(value: string) {
+    this.set('password', value);
+  }
+
+  get photo() {
+    return this.get('photo');
+  }
+
+  get authData() {
+    return this.get('authData');
+  }
+
+  get zone() {
+    return this.get('zone');
+  }
+
+  get subzone() {
+    return this.get('subzone');
+  }
+
+  get birthday() {
+    return this.get('birthday');
+  }
+
+  get gender() {
+    return this.get('gender');
+  }
+
+  get type() {
+    return this.get('type');
+  }
+
+  get phone() {
+    return this.get('phone');
+  }
+
+  get companyName() {
+    return this.get('companyName');
+  }
+
+  get isAccountVerified() {
+    return this.get('isAccountVerified');
+  }
+
+  get isVerificationRequested() {
+    return this.get('isVerificationRequested');
+  }
+
+  get status() {
+    return this.get('status');
+  }
+
+  get tradeClass() {
+    return this.get('tradeClass');
+  }
+
+  get deviceType() {
+    return this.get('deviceType');
+  }
+
+  get deviceId() {
+    return this.get('deviceId');
+  }
+
+  get documentType() {
+    return this.get('documentType');
+  }
+
+  get documentId() {
+    return this.get('documentId');
+  }
+
+  get documentType2() {
+    return this.get('documentType2');
+  }
+
+  get documentId2() {
+    return this.get('documentId2');
+  }
+
+  get address() {
+    return this.get('address');
+  }
+
+  /** A guest: the account was created for a zone, with anonymous auth data, whatever its status. */
+  isAnonymous(): boolean {
+    return this.authData?.['anonymous'] != null;
+  }
+
+  isPending(): boolean {
+    return this.status === 'pending';
+  }
+
+  isActive(): boolean {
+    return this.status === 'active';
+  }
+
+  /** Creates a guest for the chosen zone (`params.zone`); adopt it with `becomeWithSessionToken`. */
+  loginAnonymously(params: { zone: Parse.Object }): Promise<User> {
+    return runCloud<User>('createAnonymousUser', params);
+  }
+
+  /** Fetches the user of the token and makes it the signed-in user. */
+  becomeWithSessionToken(token: string): Promise<User> {
+    return User.become<User>(token);
+  }
+
+  /** Succeeds when the user may sign in; refuses with 5000 (unknown), 5001 (deactivated) or 5002 (pending). */
+  canLogin(username: string): Promise<unknown> {
+    return runCloud('canLogin', { username });
+  }
+
+  signIn(credentials: Credentials): Promise<User> {
+    const user = new User();
+    user.username = credentials.username;
+    user.password = credentials.password;
+    return user.logIn() as Promise<User>;
+  }
+
+  logout(): Promise<void> {
+    return User.logOut();
+  }
+
+  recoverPassword(email: string): Promise<void> {
+    return User.requestPasswordReset(email);
+  }
+
+  createClient(params: Record<string, unknown>): Promise<NewUserResult> {
+    return runCloud<NewUserResult>('createClient', params);
+  }
+
+  createMerchant(params: Record<string, unknown>): Promise<NewUserResult> {
+    return runCloud<NewUserResult>('createMerchant', params);
+  }
+
+  requestAccountVerification(params: Record<string, unknown>): Promise<unknown> {
+    return runCloud('requestAccountVerification', params);
+  }
+
+  /** Deactivates the signed-in user's account; the caller then asks the shell to log out. */
+  deactivate(): Promise<unknown> {
+    return runCloud('deactivateUser');
+  }
+}
