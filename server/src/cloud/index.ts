@@ -1,0 +1,15 @@
+import { registerContent } from './content';
+import { registerInstallations } from './installations';
+import type { CloudOptions, ParseSDK } from './types';
+import { registerUsers } from './users';
+import { registerWallet } from './wallet';
+
+/** Cloud functions the app calls; any other name is closed to clients by the route allow-list. */
+export const clientFunctions = ['getAppConfig', 'getBalance', 'createAnonymousUser', 'canLogin', 'createClient'];
+
+export function registerCloud(Parse: ParseSDK, options: CloudOptions): void {
+  registerUsers(Parse, options);
+  registerWallet(Parse);
+  registerContent(Parse);
+  registerInstallations(Parse);
+}

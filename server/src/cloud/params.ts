@@ -1,0 +1,54 @@
+import { refuse, refusal } from './errors';
+import type { ParseObject, ParseSDK } from './types';
+
+/** Reads a cloud function's parameters, refusing anything missing or of the wrong shape with 142. */
+export class Params {
+  constructor(
+    private readonly Parse: ParseSDK,
+    private readonly values: Record<string, unknown> = {},
+  ) {}
+
+  private invalid(name: string, expected: string): never {
+    return refuse(this.Parse, refusal.invalidParameter, `Parameter "${name}" must be ${expected}`);
+  }
+
+  /** A text taken as sent: neither trimmed nor case-changed. */
+  string(name: string, limits: { min?: number; max: number }): string {
+    const value = this.values[name];
+    const min = limits.min ?? 1;
+    if (typeof value !== 'string' || value.length < min || value.length > limits.max) {
+      this.invalid(name, `a text of ${min} to ${limits.max} characters`);
+    }
+    return value;
+  }
+
+  oneOf<T extends string>(name: string, allowed: readonly T[]): T {
+    const value = this.values[name];
+    if (typeof value !== 'string' || !(allowed as readonly string[]).includes(value)) {
+      this.invalid(name, `one of ${allowed.map((v) => `"${v}"`).join(', ')}`);
+    }
+    return value as T;
+  }
+
+  /** A calendar date written "YYYY-MM-DD"; kept as that text. */
+  date(name: string): string {
+    const value = this.values[name];
+    const match = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(value) : null;
+    if (!match) this.invalid(name, 'a date written YYYY-MM-DD');
+    const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+    const date = new Date(Date.UTC(year, month - 1, day));
+    if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) {
+      this.invalid(name, 'a date that exists');
+    }
+    return value as string;
+  }
+
+  /** A pointer to an object of the given class (cloud code receives it decoded). */
+  pointer(name: string, className: string): ParseObject {
+    const value = this.values[name];
+    if (!(value instanceof this.Parse.Object) || value.className !== className || typeof value.id !== 'string') {
+      this.invalid(name, `a pointer to a ${className}`);
+    }
+    return value;
+  }
+}

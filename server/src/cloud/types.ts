@@ -1,0 +1,13 @@
+import type ParseNode from 'parse/node';
+
+/** The Parse SDK instance Parse Server hands to cloud code. */
+export type ParseSDK = typeof ParseNode;
+export type ParseObject = InstanceType<ParseSDK['Object']>;
+export type ParseUser = InstanceType<ParseSDK['User']>;
+
+/** What cloud code needs from the rest of the server. */
+export interface CloudOptions {
+  /** Whether a file name belongs to a file this server stored. */
+  isStoredFile(name: string): boolean;
+  customersNeedApproval: boolean;
+}

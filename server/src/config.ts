@@ -1,0 +1,141 @@
+import path from 'node:path';
+
+/** The server folder, found from this file so that src/ (tests) and dist/ (runs) agree. */
+export const serverRoot = path.resolve(__dirname, '..');
+const repoRoot = path.resolve(serverRoot, '..');
+
+/** Where Parse Server answers, under the one HTTP port. */
+export const mountPath = '/parse';
+
+export interface SmtpConfig {
+  host: string;
+  port: number;
+  secure: boolean;
+  user?: string;
+  password?: string;
+}
+
+export interface RateLimitConfig {
+  windowSeconds: number;
+  max: number;
+}
+
+export interface Config {
+  port: number;
+  dataDir: string;
+  /** Unset: an embedded PostgreSQL whose data lives in dataDir. */
+  databaseUri?: string;
+  appId: string;
+  /** Unset: generated on first run and kept in dataDir. */
+  masterKey?: string;
+  publicServerUrl: string;
+  redisUrl?: string;
+  appDist: string;
+  /** Whether demo data goes in on first start. */
+  seedDemo: boolean;
+  demoPassword?: string;
+  smtp?: SmtpConfig;
+  mailFrom: string;
+  customersNeedApproval: boolean;
+  rateLimit: RateLimitConfig;
+  /** Express's "trust proxy": which proxies may name the client's address (rate limits count per address). */
+  trustProxy: boolean | number | string;
+}
+
+export class ConfigError extends Error {}
+
+type Env = Record<string, string | undefined>;
+
+function text(env: Env, name: string): string | undefined {
+  const value = env[name]?.trim();
+  return value ? value : undefined;
+}
+
+function integer(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const raw = text(env, name);
+  if (raw === undefined) return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < min || value > max) {
+    throw new ConfigError(`${name} must be a whole number from ${min} to ${max} (got "${raw}")`);
+  }
+  return value;
+}
+
+function flag(env: Env, name: string, fallback: boolean): boolean {
+  const raw = text(env, name)?.toLowerCase();
+  if (raw === undefined) return fallback;
+  if (['1', 'true', 'yes', 'on'].includes(raw)) return true;
+  if (['0', 'false', 'no', 'off'].includes(raw)) return false;
+  throw new ConfigError(`${name} must be true or false (got "${raw}")`);
+}
+
+function url(env: Env, name: string, fallback: string): string {
+  const raw = text(env, name) ?? fallback;
+  let parsed: URL;
+  try {
+    parsed = new URL(raw);
+  } catch {
+    throw new ConfigError(`${name} must be an http(s) address (got "${raw}")`);
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
+    throw new ConfigError(`${name} must be an http(s) address (got "${raw}")`);
+  }
+  // The app is served at "/" and the API at "/parse" of this origin.
+  if (parsed.pathname !== '/' || parsed.search || parsed.hash) {
+    throw new ConfigError(`${name} must be an origin without a path, like https://store.example.com (got "${raw}")`);
+  }
+  return raw.replace(/\/+$/, '');
+}
+
+function folder(env: Env, name: string, fallback: string): string {
+  const raw = text(env, name);
+  // Relative settings are taken from the server folder, never from wherever the command ran.
+  return raw ? path.resolve(serverRoot, raw) : fallback;
+}
+
+function trustProxy(env: Env): boolean | number | string {
+  const raw = text(env, 'TRUST_PROXY');
+  if (raw === undefined) return false;
+  if (/^\d+$/.test(raw)) return Number(raw);
+  return ['true', 'false'].includes(raw.toLowerCase()) ? raw.toLowerCase() === 'true' : raw;
+}
+
+export function loadConfig(env: Env = process.env): Config {
+  const port = integer(env, 'PORT', 1337, 1, 65535);
+  const databaseUri = text(env, 'DATABASE_URI');
+  const appId = text(env, 'APP_ID') ?? 'tovanix';
+  if (!/^[A-Za-z0-9._-]+$/.test(appId)) {
+    throw new ConfigError('APP_ID may hold only letters, digits, ".", "_" and "-"');
+  }
+  const smtpHost = text(env, 'SMTP_HOST');
+  const smtpSecure = flag(env, 'SMTP_SECURE', false);
+  return {
+    port,
+    dataDir: folder(env, 'DATA_DIR', path.join(serverRoot, '.data')),
+    databaseUri,
+    appId,
+    masterKey: text(env, 'MASTER_KEY'),
+    publicServerUrl: url(env, 'PUBLIC_SERVER_URL', `http://localhost:${port}`),
+    redisUrl: text(env, 'REDIS_URL'),
+    appDist: folder(env, 'APP_DIST', path.join(repoRoot, 'app/dist/browser')),
+    // Demo data never lands in a database of someone else's unless asked for.
+    seedDemo: flag(env, 'SEED_DEMO', databaseUri === undefined),
+    demoPassword: text(env, 'DEMO_PASSWORD'),
+    smtp: smtpHost
+      ? {
+          host: smtpHost,
+          port: integer(env, 'SMTP_PORT', smtpSecure ? 465 : 587, 1, 65535),
+          secure: smtpSecure,
+          user: text(env, 'SMTP_USER'),
+          password: env.SMTP_PASSWORD || undefined,
+        }
+      : undefined,
+    mailFrom: text(env, 'MAIL_FROM') ?? 'Tovanix Store <no-reply@localhost>',
+    customersNeedApproval: flag(env, 'CUSTOMERS_NEED_APPROVAL', false),
+    rateLimit: {
+      windowSeconds: integer(env, 'RATE_LIMIT_WINDOW_SECONDS', 60, 1, 86400),
+      max: integer(env, 'RATE_LIMIT_MAX', 20, 1, 100000),
+    },
+    trustProxy: trustProxy(env),
+  };
+}

@@ -1,0 +1,244 @@
+import { randomUUID } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import express from 'express';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { appRoute, qrMaxLength } from '../src/http';
+import { appId, baseUrl, customerParams, dataDir, newCustomer, Parse, pointer, rest, unique } from './support';
+
+const outbox = path.join(dataDir, 'outbox');
+const mails = () => (existsSync(outbox) ? readdirSync(outbox) : []);
+
+describe('push installation update', () => {
+  let alice: { id: string; sessionToken: string };
+  let bob: { id: string };
+
+  beforeAll(async () => {
+    const [a, b] = await Promise.all([newCustomer(), newCustomer()]);
+    alice = { id: a.user.id as string, sessionToken: a.sessionToken };
+    bob = { id: b.user.id as string };
+  });
+
+  // The row the phone's push plugin would have made.
+  async function installation(): Promise<string> {
+    const made = await rest('POST', 'installations', {
+      master: true,
+      body: { installationId: randomUUID(), deviceType: 'android' },
+    });
+    return made.body.objectId as string;
+  }
+
+  const cases: Array<[string, () => { body: Record<string, unknown>; sessionToken?: string }, number]> = [
+    [
+      'its own user, with its session',
+      () => ({ body: { user: pointer('_User', alice.id) }, sessionToken: alice.sessionToken }),
+      200,
+    ],
+    ['nobody, after logout', () => ({ body: { user: null } }), 200],
+    ['another user', () => ({ body: { user: pointer('_User', bob.id) }, sessionToken: alice.sessionToken }), 400],
+    ['a user, without a session', () => ({ body: { user: pointer('_User', alice.id) } }), 400],
+  ];
+
+  it.each(cases)('links an installation to %s: HTTP %s', async (_name, request, status) => {
+    const id = await installation();
+    const { body, sessionToken } = request();
+    const reply = await rest('PUT', `installations/${id}`, { body, sessionToken });
+    expect(reply.status).toBe(status);
+    if (status !== 200) expect(reply.body.code).toBe(119);
+  });
+
+  it.each(['ar', 'ku', 'en'])('stores the language %s', async (language) => {
+    const id = await installation();
+    const reply = await rest('PUT', `installations/${id}`, {
+      body: { user: pointer('_User', alice.id), localeIdentifier: language },
+      sessionToken: alice.sessionToken,
+    });
+    expect(reply.status).toBe(200);
+    const stored = await rest('GET', `installations/${id}`, { master: true });
+    expect(stored.body).toMatchObject({ localeIdentifier: language, user: { objectId: alice.id } });
+  });
+});
+
+describe('password reset', () => {
+  it('mails a working link to a known address and answers an unknown one the same way', async () => {
+    const params = await customerParams();
+    await Parse.Cloud.run('createClient', params);
+    const before = mails();
+
+    const known = await rest('POST', 'requestPasswordReset', { body: { email: params.email } });
+    expect(known).toEqual({ status: 200, body: {} });
+    await expect.poll(() => mails().length, { timeout: 5000 }).toBe(before.length + 1);
+
+    const [file] = mails().filter((name) => !before.includes(name));
+    const mail = readFileSync(path.join(outbox, file), 'utf8');
+    expect(mail).toContain(`To: ${params.email}`);
+    const link = /https?:\/\/\S+/.exec(mail.split('\r\n\r\n').slice(1).join('\n'))?.[0];
+    expect(link?.startsWith(`${baseUrl}/parse/`)).toBe(true);
+    const page = await fetch(link as string, { redirect: 'follow' });
+    expect(page.status).toBe(200);
+    expect(page.headers.get('content-type')).toContain('text/html');
+
+    const unknown = await rest('POST', 'requestPasswordReset', {
+      body: { email: `${unique('nobody')}@tovanix.example` },
+    });
+    expect(unknown).toEqual(known);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(mails().length).toBe(before.length + 1);
+  });
+});
+
+describe('/qr', () => {
+  it('draws the text as a PNG the app can fetch across origins', async () => {
+    const reply = await fetch(`${baseUrl}/qr?q=${encodeURIComponent('tel:*123*1234567890#')}`, {
+      headers: { Origin: 'http://localhost:8100' },
+    });
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toBe('image/png');
+    expect(reply.headers.get('access-control-allow-origin')).toBe('*');
+    const png = Buffer.from(await reply.arrayBuffer());
+    expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    // Width and height from the header chunk: a square big enough to print.
+    expect(png.readUInt32BE(16)).toBe(png.readUInt32BE(20));
+    expect(png.readUInt32BE(16)).toBeGreaterThanOrEqual(200);
+  });
+
+  it.each([
+    ['missing', ''],
+    ['too long', `?q=${'7'.repeat(qrMaxLength + 1)}`],
+    ['given twice', '?q=a&q=b'],
+  ])('refuses a q that is %s with 400', async (_name, query) => {
+    const reply = await fetch(`${baseUrl}/qr${query}`);
+    expect(reply.status).toBe(400);
+    expect(reply.headers.get('access-control-allow-origin')).toBe('*');
+  });
+
+  it('accepts the longest allowed q', async () => {
+    expect((await fetch(`${baseUrl}/qr?q=${'7'.repeat(qrMaxLength)}`)).status).toBe(200);
+  });
+});
+
+describe('secrets stay out of the logs', () => {
+  it('logs no card code, password or session token', async () => {
+    const cardCode = `${Date.now()}${Math.floor(Math.random() * 1e6)}`;
+    await fetch(`${baseUrl}/qr?q=${encodeURIComponent(`*123*${cardCode}#`)}`);
+    const params = await customerParams({ password: unique('Pw') });
+    const { user } = (await Parse.Cloud.run('createClient', params)) as { user: Parse.User };
+    const sessionToken = user.getSessionToken() as string;
+    await Parse.Cloud.run('getBalance', {}, { sessionToken });
+    await rest('POST', 'login', { body: { username: params.username, password: params.password } });
+    await Parse.Cloud.run('createClient', params).catch(() => undefined);
+
+    // Log files are written asynchronously.
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    const logsDir = path.join(dataDir, 'logs');
+    const logs = readdirSync(logsDir).map((name) => readFileSync(path.join(logsDir, name), 'utf8'));
+    expect(logs.some((text) => text.includes('Running Migrations'))).toBe(true);
+    for (const secret of [cardCode, params.password, sessionToken.slice(2)]) {
+      expect(logs.filter((text) => text.includes(secret))).toEqual([]);
+    }
+    // Parse Server's call logs quote parameters and results, whatever they hold.
+    for (const callLog of ['Ran cloud function', 'Failed running cloud function', 'triggered for']) {
+      expect(logs.filter((text) => text.includes(callLog))).toEqual([]);
+    }
+  });
+});
+
+describe('files', () => {
+  const upload = (name: string, type: string) =>
+    fetch(`${baseUrl}/parse/files/${name}`, {
+      method: 'POST',
+      headers: { 'X-Parse-Application-Id': appId, 'Content-Type': type },
+      body: Buffer.from('picture bytes'),
+    });
+
+  it('takes pictures from a visitor without a session (merchant registration)', async () => {
+    const reply = await upload('image.jpg', 'image/jpeg');
+    expect(reply.status).toBe(201);
+    expect(((await reply.json()) as { url: string }).url.startsWith(`${baseUrl}/parse/files/`)).toBe(true);
+  });
+
+  it('refuses a picture over the size limit', async () => {
+    const reply = await fetch(`${baseUrl}/parse/files/image.jpg`, {
+      method: 'POST',
+      headers: { 'X-Parse-Application-Id': appId, 'Content-Type': 'image/jpeg' },
+      body: Buffer.alloc(6 * 1024 * 1024),
+    });
+    expect(reply.status).toBe(413);
+  });
+
+  it.each([
+    ['image.html', 'text/html'],
+    ['image.svg', 'image/svg+xml'],
+    ['script.js', 'application/javascript'],
+  ])('refuses %s', async (name, type) => {
+    expect((await upload(name, type)).status).toBe(400);
+  });
+});
+
+describe('the app', () => {
+  it.each([
+    ['/', 'text/html', 'app-root'],
+    ['/1/home', 'text/html', 'app-root'],
+    ['/1/items/abc123/zain-card-10', 'text/html', 'app-root'],
+    ['/assets/main.js', 'javascript', 'console.log'],
+  ])('serves %s', async (route, type, text) => {
+    const reply = await fetch(`${baseUrl}${route}`, { headers: { Accept: 'text/html,*/*' } });
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toContain(type);
+    expect(await reply.text()).toContain(text);
+  });
+
+  it('answers 404 for a missing asset, and never the app page under /parse', async () => {
+    expect((await fetch(`${baseUrl}/assets/missing.js`)).status).toBe(404);
+    const api = await fetch(`${baseUrl}/parse/no-such-route`, { headers: { Accept: 'text/html' } });
+    expect(api.status).toBeGreaterThanOrEqual(400);
+    expect(await api.text()).not.toContain('app-root');
+  });
+
+  it('answers every page with a note when the app is not built', async () => {
+    const app = express().use(appRoute(path.join(dataDir, 'no-build-here')));
+    const server = http.createServer(app).listen(0, '127.0.0.1');
+    await new Promise((resolve) => server.once('listening', resolve));
+    try {
+      const { port } = server.address() as { port: number };
+      for (const route of ['/', '/1/home']) {
+        const reply = await fetch(`http://127.0.0.1:${port}${route}`);
+        expect(reply.status).toBe(503);
+        expect(await reply.text()).toContain('not been built');
+      }
+    } finally {
+      server.close();
+    }
+  });
+});
+
+describe('rate limits', () => {
+  // From an address of its own, so that the other tests' calls do not count.
+  function canLoginFrom(localAddress: string): Promise<number> {
+    return new Promise((resolve, reject) => {
+      const request = http.request(
+        `${baseUrl}/parse/functions/canLogin`,
+        {
+          method: 'POST',
+          localAddress,
+          headers: { 'X-Parse-Application-Id': appId, 'Content-Type': 'application/json' },
+        },
+        (response) => {
+          response.resume();
+          response.on('end', () => resolve(response.statusCode ?? 0));
+        },
+      );
+      request.on('error', reject);
+      request.end(JSON.stringify({ username: 'customer' }));
+    });
+  }
+
+  it('stops a client that asks too often with 429', async () => {
+    const max = (await import('vitest')).inject('rateLimitMax');
+    const statuses: number[] = [];
+    for (let i = 0; i <= max; i++) statuses.push(await canLoginFrom('127.0.0.9'));
+    expect(statuses.slice(0, max).every((status) => status === 200)).toBe(true);
+    expect(statuses[max]).toBe(429);
+  });
+});

@@ -1,0 +1,56 @@
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { TestProject } from 'vitest/node';
+import { loadConfig } from '../src/config';
+import { freeLocalPort } from '../src/database';
+import { startServer } from '../src/server';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    baseUrl: string;
+    appId: string;
+    masterKey: string;
+    dataDir: string;
+    demoPassword: string;
+    rateLimitMax: number;
+  }
+}
+
+export default async function setup(project: TestProject) {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'tovanix-server-test-'));
+  // A stand-in for the built app, so the static routes have something to serve.
+  const appDist = path.join(dataDir, 'app');
+  mkdirSync(path.join(appDist, 'assets'), { recursive: true });
+  writeFileSync(path.join(appDist, 'index.html'), '<!doctype html><title>Tovanix</title><app-root></app-root>');
+  writeFileSync(path.join(appDist, 'assets/main.js'), 'console.log("app");');
+
+  const port = await freeLocalPort();
+  const baseUrl = `http://127.0.0.1:${port}`;
+  const demoPassword = randomBytes(9).toString('base64url');
+  const rateLimitMax = 60;
+  const config = loadConfig({
+    PORT: String(port),
+    DATA_DIR: dataDir,
+    PUBLIC_SERVER_URL: baseUrl,
+    APP_ID: 'tovanix-test',
+    MASTER_KEY: randomBytes(24).toString('hex'),
+    DEMO_PASSWORD: demoPassword,
+    APP_DIST: appDist,
+    RATE_LIMIT_MAX: String(rateLimitMax),
+  });
+  const server = await startServer(config, { quiet: true });
+
+  project.provide('baseUrl', baseUrl);
+  project.provide('appId', config.appId);
+  project.provide('masterKey', server.masterKey);
+  project.provide('dataDir', dataDir);
+  project.provide('demoPassword', demoPassword);
+  project.provide('rateLimitMax', rateLimitMax);
+
+  return async () => {
+    await server.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+}

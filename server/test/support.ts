@@ -1,0 +1,113 @@
+import { randomBytes } from 'node:crypto';
+import Parse from 'parse/node';
+import { expect, inject } from 'vitest';
+import { demoUsers } from '../src/seed/demo';
+
+/** The app's view of the server: the Parse SDK with the application id and no other key. */
+export const baseUrl = inject('baseUrl');
+export const appId = inject('appId');
+export const masterKey = inject('masterKey');
+export const dataDir = inject('dataDir');
+export const demoPassword = inject('demoPassword');
+
+Parse.initialize(appId);
+Parse.serverURL = `${baseUrl}/parse`;
+(Parse as unknown as { liveQueryServerURL: string }).liveQueryServerURL =
+  `ws://127.0.0.1:${new URL(baseUrl).port}/parse`;
+
+export { Parse };
+
+export interface RestReply {
+  status: number;
+  body: Record<string, unknown> & { code?: number; error?: string; result?: unknown };
+}
+
+/** A raw REST call, as a client that is not our app could make it. */
+export async function rest(
+  method: string,
+  route: string,
+  options: { body?: unknown; sessionToken?: string; master?: boolean } = {},
+): Promise<RestReply> {
+  const headers: Record<string, string> = { 'X-Parse-Application-Id': appId };
+  if (options.body !== undefined) headers['Content-Type'] = 'application/json';
+  if (options.sessionToken) headers['X-Parse-Session-Token'] = options.sessionToken;
+  if (options.master) headers['X-Parse-Master-Key'] = masterKey;
+  const response = await fetch(`${baseUrl}/parse/${route}`, {
+    method,
+    headers,
+    body: options.body === undefined ? undefined : JSON.stringify(options.body),
+  });
+  const text = await response.text();
+  return { status: response.status, body: text ? JSON.parse(text) : {} };
+}
+
+export function unique(prefix: string): string {
+  return `${prefix}${randomBytes(4).toString('hex')}`;
+}
+
+export function pointer(className: string, objectId: string) {
+  return { __type: 'Pointer', className, objectId };
+}
+
+const zoneIds = new Map<string, string>();
+
+/** A seeded zone's object id: a country by name, or a province by name within its country. */
+export async function zoneId(name: string, country?: string): Promise<string> {
+  const key = `${country ?? ''}/${name}`;
+  const known = zoneIds.get(key);
+  if (known) return known;
+  const where: Record<string, unknown> = { name };
+  if (country) where.parent = pointer('Zone', await zoneId(country));
+  else where.type = 'Parent';
+  const reply = await rest('GET', `classes/Zone?where=${encodeURIComponent(JSON.stringify(where))}`, { master: true });
+  const [row] = reply.body.results as Array<{ objectId: string }>;
+  if (!row) throw new Error(`no seeded zone ${key}`);
+  zoneIds.set(key, row.objectId);
+  return row.objectId;
+}
+
+/** A zone as the app sends it to cloud functions. */
+export function zone(id: string) {
+  return pointer('Zone', id);
+}
+
+/** Expects a promise to fail with a Parse error of this code. */
+export async function refusedWith(promise: Promise<unknown>, code: number): Promise<void> {
+  await expect(promise).rejects.toMatchObject({ code });
+}
+
+export async function newGuest(country = 'Iraq'): Promise<{ user: Parse.User; sessionToken: string }> {
+  const user = (await Parse.Cloud.run('createAnonymousUser', { zone: zone(await zoneId(country)) })) as Parse.User;
+  return { user, sessionToken: user.getSessionToken() as string };
+}
+
+export async function customerParams(overrides: Record<string, unknown> = {}) {
+  const username = unique('cust');
+  return {
+    zone: zone(await zoneId('Iraq')),
+    subzone: zone(await zoneId('Baghdad', 'Iraq')),
+    phone: '+9647709990000',
+    birthday: '1995-04-30',
+    gender: 'male',
+    name: 'Test Customer',
+    email: `${username}@tovanix.example`,
+    username,
+    password: 'secret-password',
+    ...overrides,
+  };
+}
+
+export async function newCustomer(): Promise<{ user: Parse.User; sessionToken: string; username: string }> {
+  const params = await customerParams();
+  const { user } = (await Parse.Cloud.run('createClient', params)) as { user: Parse.User };
+  return { user, sessionToken: user.getSessionToken() as string, username: params.username };
+}
+
+/** A session of a seeded demo account. */
+export async function demoSession(account: keyof typeof demoUsers): Promise<{ id: string; sessionToken: string }> {
+  const reply = await rest('POST', 'login', {
+    body: { username: demoUsers[account].username, password: demoPassword },
+  });
+  if (reply.status !== 200) throw new Error(`demo login failed: ${JSON.stringify(reply.body)}`);
+  return { id: reply.body.objectId as string, sessionToken: reply.body.sessionToken as string };
+}
