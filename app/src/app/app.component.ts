@@ -1,24 +1,75 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, DestroyRef, inject } from '@angular/core';
 import { Params } from '@angular/router';
+import { addIcons } from 'ionicons';
+import { logIn } from 'ionicons/icons';
 import Parse from 'parse';
 import { Subscription } from 'rxjs';
 
 import { environment } from '../environments/environment';
 import { onAppEvent, sendAppEvent } from './core/app-events';
 import { BasePage } from './core/base-page';
+import { AppConfig, AppAbout } from './core/models/app-config';
 import { Balance, BalanceFigures } from './core/models/balance';
-import { runCloud } from './core/models/model';
 import { setupParse } from './core/models/setup-parse';
 import { User } from './core/models/user';
+import type { Zone } from './core/models/zone';
 import { HeaderColorAdapter } from './core/native/header-color';
 import { PushAdapter } from './core/native/push';
 import { SplashScreenAdapter } from './core/native/splash-screen';
 import { StatusBarAdapter } from './core/native/status-bar';
+import { CurrencyGlobalPipe } from './core/pipes/currency-global.pipe';
 import { InstallationFields, InstallationService, UserPointer } from './core/services/installation.service';
 import { LocalStorage } from './core/services/local-storage.service';
 import { Lang } from './core/services/preference.service';
 import { WindowRef } from './core/services/window-ref.service';
+
+addIcons({ 'log-in': logIn });
+
+export interface MenuEntry {
+  label: string;
+  icon: string;
+  path: string;
+  query?: Params;
+  /** Closed to a user whose registration awaits approval. */
+  registeredOnly?: boolean;
+  /** The balance is written at the end of this entry. */
+  showsBalance?: boolean;
+}
+
+export const MENU_ENTRIES: readonly MenuEntry[] = [
+  { label: 'HOME', icon: './assets/img/svg/home-white.svg', path: '/' },
+  { label: 'ITEMS', icon: './assets/img/svg/cards-white.svg', path: '/1/items', query: { nav: 'sidemenu' } },
+  { label: 'OFFERS', icon: './assets/img/svg/offers.svg', path: '/1/items', query: { nav: 'sidemenu', sale: '1' } },
+  { label: 'PLACES', icon: './assets/img/svg/agents-white.svg', path: '/1/places' },
+  { label: 'ACCOUNT', icon: './assets/img/svg/account-white.svg', path: '/1/profile', registeredOnly: true },
+  { label: 'ORDERS', icon: './assets/img/svg/orders-white.svg', path: '/1/profile/orders', registeredOnly: true },
+  {
+    label: 'WALLET',
+    icon: './assets/img/svg/wallet.svg',
+    path: '/1/profile/top-up',
+    registeredOnly: true,
+    showsBalance: true,
+  },
+  {
+    label: 'TRANSFER_DEPOSIT',
+    icon: './assets/img/svg/transfer.svg',
+    path: '/1/profile/transaction',
+    registeredOnly: true,
+  },
+  { label: 'POSTS', icon: './assets/img/svg/notifications.svg', path: '/1/posts' },
+  { label: 'HELP', icon: './assets/img/svg/help.svg', path: '/1/help' },
+];
+
+export type ContactKey = keyof Pick<AppAbout, 'fbMessenger' | 'instagram' | 'snapchat' | 'whatsapp' | 'twitter'>;
+
+export const CONTACT_BUTTONS: readonly { key: ContactKey; icon: string }[] = [
+  { key: 'fbMessenger', icon: './assets/img/svg/fb.svg' },
+  { key: 'instagram', icon: './assets/img/svg/instagram.svg' },
+  { key: 'snapchat', icon: './assets/img/svg/snapchat.svg' },
+  { key: 'whatsapp', icon: './assets/img/svg/whatsapp.svg' },
+  { key: 'twitter', icon: './assets/img/svg/twitter.svg' },
+];
 
 /**
  * The app shell: starts the app, owns the session, the live balance and the language, keeps the
@@ -34,7 +85,12 @@ export class AppComponent extends BasePage {
   /** The signed-in user as the shell knows it: mirrors the client's current user. */
   user: User | null = null;
 
+  readonly menuEntries = MENU_ENTRIES;
+  readonly contactButtons = CONTACT_BUTTONS;
+
   private readonly userService = inject(User);
+  private readonly appConfigService = inject(AppConfig);
+  private readonly currencyGlobal = inject(CurrencyGlobalPipe);
   private readonly balanceService = inject(Balance);
   private readonly installationService = inject(InstallationService);
   private readonly localStorage = inject(LocalStorage);
@@ -188,12 +244,13 @@ export class AppComponent extends BasePage {
   }
 
   /** A side-menu contact button: opens the address the app configuration holds under `key`. */
-  async onClickContactIcon(key: string): Promise<void> {
+  async onClickContactIcon(key: ContactKey): Promise<void> {
     await this.showLoadingView({ showOverlay: true });
     try {
-      const config = await runCloud<Parse.Object>('getAppConfig');
+      // Asked afresh every time: the addresses may change while the app runs.
+      const config = await this.appConfigService.load();
       await this.dismissLoadingView();
-      const address = (config.get('about') as Record<string, unknown> | undefined)?.[key];
+      const address = config.about?.[key];
       if (typeof address === 'string' && address) {
         this.openSimpleUrl(address);
       }
@@ -201,6 +258,29 @@ export class AppComponent extends BasePage {
       void this.showTranslatedToast('ERROR_NETWORK');
       await this.dismissLoadingView();
     }
+  }
+
+  // What the side menu shows, read at every redraw from the shared current-user object.
+
+  /** Signed in, and not a guest. */
+  get isRegistered(): boolean {
+    return !!this.user && !this.user.isAnonymous();
+  }
+
+  get isGuest(): boolean {
+    return !!this.user?.isAnonymous();
+  }
+
+  get isPending(): boolean {
+    return !!this.user?.isPending();
+  }
+
+  /** The balance after "WALLET", for a registered active user; null hides it (also while the zone's rate is unknown). */
+  get menuBalance(): string | null {
+    if (!this.isRegistered || !this.user?.isActive()) {
+      return null;
+    }
+    return this.currencyGlobal.forZone(this.preference.balanceAmount, this.user.zone as Zone | undefined);
   }
 
   private async setupLang(): Promise<void> {

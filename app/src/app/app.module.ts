@@ -3,7 +3,7 @@ import { NgModule } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
 import { AppRoutingModule } from './app-routing.module';
@@ -17,6 +17,8 @@ import { isDesktopBrowser } from './core/native/platform';
     // A desktop browser has a mouse: no touch ripple, and no page animations to wait through.
     IonicModule.forRoot(isDesktopBrowser() ? { rippleEffect: false, animated: false } : {}),
     AppRoutingModule,
+    // The side menu's texts.
+    TranslatePipe,
   ],
   providers: [
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

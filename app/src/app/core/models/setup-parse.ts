@@ -1,13 +1,33 @@
 import Parse from 'parse';
 
 import { environment } from '../../../environments/environment';
+import { AppConfig } from './app-config';
 import { Balance } from './balance';
+import { Category } from './category';
+import { Item } from './item';
+import { Place } from './place';
+import { Post } from './post';
+import { SliderImage } from './slider-image';
+import { Transaction } from './transaction';
 import { User } from './user';
 import { Wallet } from './wallet';
+import { Zone } from './zone';
 
 // Every model class, registered before the first request so that whatever the client builds
 // from a reply (query results, included pointers, cloud results) is an instance of its class.
-const MODELS: { className: string; new (): Parse.Object }[] = [User, Balance, Wallet];
+const MODELS: { className: string; new (): Parse.Object }[] = [
+  User,
+  Balance,
+  Wallet,
+  Zone,
+  Category,
+  Item,
+  SliderImage,
+  Place,
+  Post,
+  Transaction,
+  AppConfig,
+];
 
 /** Registers the model classes and points the client (live queries included) at the server. */
 export function setupParse(): void {

@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+
+import { SharedModule } from '../../core/shared.module';
+import { AboutPage } from './about.page';
+
+@NgModule({
+  declarations: [AboutPage],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: AboutPage }])],
+})
+export class AboutPageModule {}

@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+
+import { SharedModule } from '../../core/shared.module';
+import { PlaceDetailPage } from './place-detail.page';
+
+@NgModule({
+  declarations: [PlaceDetailPage],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: PlaceDetailPage }])],
+})
+export class PlaceDetailPageModule {}

@@ -1,0 +1,120 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { waitForIonicDrawn } from '../../../testing/ionic';
+import { configureTestApp } from '../../../testing/test-app';
+import { Who, testUser, testZone } from '../../../testing/users';
+import { sendAppEvent } from '../../app-events';
+import { setupParse } from '../../models/setup-parse';
+import { User } from '../../models/user';
+import { Preference } from '../../services/preference.service';
+import { WindowRef } from '../../services/window-ref.service';
+import { SharedModule } from '../../shared.module';
+import { HeaderComponent } from './header.component';
+
+describe('HeaderComponent', () => {
+  let win: EventTarget;
+
+  beforeEach(() => {
+    setupParse();
+    win = new EventTarget();
+    configureTestApp({
+      imports: [SharedModule],
+      providers: [{ provide: WindowRef, useValue: { nativeWindow: win } }],
+    });
+  });
+
+  afterEach(() => waitForIonicDrawn());
+
+  function render(inputs: Partial<Pick<HeaderComponent, 'title' | 'showSearch' | 'showBalance'>>) {
+    const fixture = TestBed.createComponent(HeaderComponent);
+    for (const [name, value] of Object.entries(inputs)) {
+      fixture.componentRef.setInput(name, value);
+    }
+    fixture.detectChanges();
+    return fixture;
+  }
+
+  function chip(fixture: ComponentFixture<HeaderComponent>): string | null {
+    fixture.detectChanges();
+    return fixture.nativeElement.querySelector('.balance-amount')?.textContent ?? null;
+  }
+
+  // The money display and the chip's rule together: balance × the zone's rate, in its symbol.
+  const DOLLAR = { currencyRate: 1, currencySymbol: '$' };
+  const RATE_1500 = { currencyRate: 1500, currencySymbol: '$' };
+  it.each([
+    { case: 'rate 1,500, balance 10', who: 'customer', zone: RATE_1500, balance: 10, text: '$ 15,000' },
+    { case: 'a merchant too', who: 'merchant', zone: RATE_1500, balance: 10, text: '$ 15,000' },
+    { case: 'no symbol: the default', who: 'customer', zone: { currencyRate: 1 }, balance: 10, text: 'د.ع 10' },
+    { case: '2.6 rounds up', who: 'customer', zone: DOLLAR, balance: 2.6, text: '$ 3' },
+    { case: '0.4 rounds down', who: 'customer', zone: DOLLAR, balance: 0.4, text: '$ 0' },
+    { case: 'half-way rounds up', who: 'customer', zone: { ...DOLLAR, currencyRate: 0.5 }, balance: 5, text: '$ 3' },
+    { case: 'grouping, no decimals', who: 'customer', zone: DOLLAR, balance: 1234567.6, text: '$ 1,234,568' },
+    { case: 'balance not loaded yet', who: 'customer', zone: RATE_1500, balance: undefined, text: '$ 0' },
+    { case: 'balance null after logout', who: 'customer', zone: RATE_1500, balance: null, text: '$ 0' },
+    { case: 'balance not a number', who: 'customer', zone: RATE_1500, balance: NaN, text: '$ 0' },
+    { case: 'a guest', who: 'guest', zone: RATE_1500, balance: 10, text: null },
+    { case: 'a pending user', who: 'pending', zone: RATE_1500, balance: 10, text: null },
+    { case: 'no user', who: 'visitor', zone: RATE_1500, balance: 10, text: null },
+    { case: 'a user without a zone', who: 'customer', zone: undefined, balance: 10, text: null },
+    { case: 'a zone not fetched yet', who: 'customer', zone: {}, balance: 10, text: null },
+  ] as { case: string; who: Who; zone?: object; balance?: number | null; text: string | null }[])(
+    'chip for $case: $text',
+    ({ who, zone, balance, text }) => {
+      vi.spyOn(User, 'getCurrent').mockReturnValue(testUser(who, zone && testZone(zone)));
+      // Screens pass showBalance only for registered active users; the chip must hold its own rule.
+      const fixture = render({ showBalance: true });
+      TestBed.inject(Preference).balanceAmount = balance;
+
+      expect(chip(fixture)).toBe(text);
+    },
+  );
+
+  it('shows no chip unless asked to', () => {
+    vi.spyOn(User, 'getCurrent').mockReturnValue(testUser('customer', testZone({ currencyRate: 1 })));
+    expect(chip(render({ showBalance: false }))).toBeNull();
+  });
+
+  it('follows the live balance and the session events', () => {
+    const getCurrent = vi.spyOn(User, 'getCurrent').mockReturnValue(null);
+    const fixture = render({ showBalance: true });
+    const preference = TestBed.inject(Preference);
+    expect(chip(fixture)).toBeNull();
+
+    getCurrent.mockReturnValue(testUser('customer', testZone({ currencyRate: 2, currencySymbol: '$' })));
+    sendAppEvent(win, 'user:login', User.getCurrent() as User);
+    expect(chip(fixture)).toBe('$ 0');
+
+    preference.balanceAmount = 50;
+    expect(chip(fixture)).toBe('$ 100');
+
+    sendAppEvent(win, 'user:loggedOut');
+    expect(chip(fixture)).toBeNull();
+  });
+
+  it.each([
+    { title: undefined, text: '', logo: true },
+    { title: '', text: '', logo: true },
+    { title: 'Cards', text: 'Cards', logo: false },
+  ])('title $title: logo $logo', ({ title, text, logo }) => {
+    const element: HTMLElement = render({ title }).nativeElement;
+    expect(element.querySelector('ion-title')?.textContent?.trim()).toBe(text);
+    expect(!!element.querySelector('ion-title img.logo')).toBe(logo);
+  });
+
+  it('emits the Enter key of its search bar, and has none unless asked', () => {
+    expect(render({ showSearch: false }).nativeElement.querySelector('ion-searchbar')).toBeNull();
+
+    const fixture = render({ showSearch: true });
+    const searches: Event[] = [];
+    fixture.componentInstance.onSearch.subscribe((event) => searches.push(event));
+    const searchbar: HTMLElement = fixture.nativeElement.querySelector('ion-searchbar');
+
+    searchbar.dispatchEvent(new KeyboardEvent('keyup', { key: 'a', bubbles: true }));
+    searchbar.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
+
+    expect(searches).toHaveLength(1);
+    expect((searches[0] as KeyboardEvent).key).toBe('Enter');
+  });
+});

@@ -1,0 +1,147 @@
+import { Injector, runInInjectionContext } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Router } from '@angular/router';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { AboutPage } from '../../agents/about/about.page';
+import { routes } from '../../app-routing.module';
+import { ItemPage } from '../../store/item/item.page';
+import { ItemListPage } from '../../store/item-list/item-list.page';
+import { OrderDetailPage } from '../../store/order-detail/order-detail.page';
+import { configureTestApp } from '../../testing/test-app';
+import { Who, testUser } from '../../testing/users';
+import { BasePage } from '../base-page';
+import { setupParse } from '../models/setup-parse';
+import { User } from '../models/user';
+
+const ADDRESSES = [
+  '/',
+  '/1/profile',
+  '/1/profile/about',
+  '/1/preorder',
+  '/login',
+  '/choose-zone',
+  '/welcome',
+  '/1/profile/top-up',
+] as const;
+
+const signedIn = {
+  '/': '/1/home',
+  '/1/profile': '/1/profile',
+  '/1/profile/about': '/1/profile/about',
+  '/1/preorder': '/1/preorder',
+  '/login': '/1/home',
+  '/choose-zone': '/1/home',
+  '/welcome': '/welcome',
+  '/1/profile/top-up': '/1/profile/top-up',
+};
+
+/** Where a navigation to each address ends, for each kind of session. */
+const LANDS_ON: Record<Who, Record<(typeof ADDRESSES)[number], string>> = {
+  visitor: {
+    '/': '/choose-zone',
+    '/1/profile': '/choose-zone',
+    '/1/profile/about': '/choose-zone',
+    '/1/preorder': '/choose-zone',
+    '/login': '/login',
+    '/choose-zone': '/choose-zone',
+    '/welcome': '/welcome',
+    '/1/profile/top-up': '/choose-zone',
+  },
+  guest: {
+    '/': '/1/home',
+    '/1/profile': '/login',
+    '/1/profile/about': '/1/profile/about',
+    '/1/preorder': '/login',
+    '/login': '/login',
+    '/choose-zone': '/choose-zone',
+    '/welcome': '/welcome',
+    '/1/profile/top-up': '/login',
+  },
+  // Every address of the tab tree, and sign-in by way of "/1/home", ends on the welcome screen.
+  pending: {
+    '/': '/welcome',
+    '/1/profile': '/welcome',
+    '/1/profile/about': '/welcome',
+    '/1/preorder': '/welcome',
+    '/login': '/welcome',
+    '/choose-zone': '/welcome',
+    '/welcome': '/welcome',
+    '/1/profile/top-up': '/welcome',
+  },
+  customer: signedIn,
+  merchant: signedIn,
+};
+
+const CASES = Object.entries(LANDS_ON).flatMap(([who, table]) =>
+  ADDRESSES.map((address) => ({ who: who as Who, address, expected: table[address] })),
+);
+
+describe('route guards on the route tree', () => {
+  let router: Router;
+
+  beforeEach(() => {
+    setupParse();
+    configureTestApp({ routes });
+    router = TestBed.inject(Router);
+  });
+
+  it.each(CASES)('$who at "$address" lands on "$expected"', async ({ who, address, expected }) => {
+    vi.spyOn(User, 'getCurrent').mockReturnValue(testUser(who));
+
+    await router.navigateByUrl(address);
+    // A refusal starts a new navigation: wait until none is left running.
+    await vi.waitFor(() => expect(router.currentNavigation()).toBeNull());
+
+    expect(router.url).toBe(expected);
+  });
+
+  it.each([
+    { address: '/1/home/items/c/cat1', screen: ItemListPage, params: { categoryId: 'cat1' }, tab: 'home' },
+    { address: '/1/home/items/it1/a-slug', screen: ItemPage, params: { itemId: 'it1', slug: 'a-slug' }, tab: 'home' },
+    { address: '/1/items/c/cat1/it1', screen: ItemPage, params: { categoryId: 'cat1', itemId: 'it1' }, tab: 'items' },
+    { address: '/1/profile/orders/o1', screen: OrderDetailPage, params: { id: 'o1' }, tab: undefined },
+    { address: '/1/help', screen: AboutPage, params: {}, tab: undefined },
+  ])('"$address" opens $screen.name', async ({ address, screen, params, tab }) => {
+    vi.spyOn(User, 'getCurrent').mockReturnValue(testUser('customer'));
+
+    await router.navigateByUrl(address);
+
+    let leaf = router.routerState.snapshot.root;
+    while (leaf.firstChild) {
+      leaf = leaf.firstChild;
+    }
+    expect(router.url).toBe(address);
+    expect(leaf.component).toBe(screen);
+    expect(leaf.params).toEqual(params);
+    expect(leaf.data['tab']).toBe(tab);
+  });
+
+  // A screen's relative addresses resolve against its own route in this tree.
+  it.each([
+    { from: '/1/profile', path: './top-up', expected: '/1/profile/top-up' },
+    { from: '/1/profile/detail', path: '../change-password', expected: '/1/profile/change-password' },
+  ])('from "$from", "$path" leads to "$expected"', async ({ from, path, expected }) => {
+    vi.spyOn(User, 'getCurrent').mockReturnValue(testUser('customer'));
+    await router.navigateByUrl(from);
+    let route = router.routerState.root;
+    while (route.firstChild) {
+      route = route.firstChild;
+    }
+    const injector = Injector.create({
+      providers: [{ provide: ActivatedRoute, useValue: route }],
+      parent: TestBed.inject(Injector),
+    });
+    const screen = runInInjectionContext(injector, () => new ScreenProbe());
+
+    await screen.navigateToRelative(path);
+
+    expect(router.url).toBe(expected);
+  });
+});
+
+class ScreenProbe extends BasePage {
+  enableMenuSwipe(): boolean {
+    return true;
+  }
+}

@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+
+import { SharedModule } from '../shared.module';
+import { SettingsPage } from './settings.page';
+
+/** The language sheet, for the screens that open it as a modal. */
+@NgModule({
+  declarations: [SettingsPage],
+  imports: [SharedModule],
+  exports: [SharedModule, SettingsPage],
+})
+export class SettingsPageModule {}

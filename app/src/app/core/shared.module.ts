@@ -1,0 +1,29 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
+
+import { EmptyViewComponent } from './components/empty-view/empty-view.component';
+import { HeaderComponent } from './components/header/header.component';
+import { ImageFallbackDirective } from './components/image-fallback.directive';
+import { PipesModule } from './pipes/pipes.module';
+
+/**
+ * What every screen template uses: Angular's common directives and pipes, Ionic (skeleton text
+ * included), translations, the money display, the header, the empty view and the image fallback.
+ */
+@NgModule({
+  declarations: [HeaderComponent, EmptyViewComponent, ImageFallbackDirective],
+  imports: [CommonModule, IonicModule, TranslatePipe, TranslateDirective, PipesModule],
+  exports: [
+    CommonModule,
+    IonicModule,
+    TranslatePipe,
+    TranslateDirective,
+    PipesModule,
+    HeaderComponent,
+    EmptyViewComponent,
+    ImageFallbackDirective,
+  ],
+})
+export class SharedModule {}

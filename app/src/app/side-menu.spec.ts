@@ -1,0 +1,183 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { ToastController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import Parse from 'parse';
+import { NEVER } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { AppComponent } from './app.component';
+import { AppConfig } from './core/models/app-config';
+import { Balance } from './core/models/balance';
+import { setupParse } from './core/models/setup-parse';
+import { User } from './core/models/user';
+import { PushAdapter } from './core/native/push';
+import { WindowRef } from './core/services/window-ref.service';
+import { waitForIonicDrawn } from './testing/ionic';
+import { configureTestApp } from './testing/test-app';
+import { Who, testUser, testZone } from './testing/users';
+
+const ENTRIES = [
+  'HOME',
+  'ITEMS',
+  'OFFERS',
+  'PLACES',
+  'ACCOUNT',
+  'ORDERS',
+  'WALLET',
+  'TRANSFER_DEPOSIT',
+  'POSTS',
+  'HELP',
+];
+const ACCOUNT_ENTRIES = ['ACCOUNT', 'ORDERS', 'WALLET', 'TRANSFER_DEPOSIT'];
+const NBSP = '\u00a0';
+
+describe('side menu', () => {
+  let win: EventTarget & { open: ReturnType<typeof vi.fn>; location: { reload: ReturnType<typeof vi.fn> } };
+  let appConfig: { load: ReturnType<typeof vi.fn> };
+  let logout: ReturnType<typeof vi.fn>;
+  let loadBalance: ReturnType<typeof vi.fn>;
+  let toasts: string[];
+
+  beforeEach(() => {
+    setupParse();
+    localStorage.clear();
+    // The shell restores the stored language; English keeps the test's texts readable.
+    localStorage.setItem('CapacitorStorage.lang', JSON.stringify('en'));
+    win = Object.assign(new EventTarget(), { open: vi.fn(), location: { reload: vi.fn() } });
+    appConfig = { load: vi.fn() };
+    logout = vi.fn(() => new Promise(() => undefined));
+    loadBalance = vi.fn().mockResolvedValue({ amount: 10 });
+    vi.spyOn(Parse.User.prototype, 'fetchWithInclude').mockImplementation(function (this: Parse.User) {
+      return Promise.resolve(this);
+    });
+    configureTestApp({
+      declarations: [AppComponent],
+      imports: [TranslatePipe],
+      routes: [{ path: '**', children: [] }],
+      providers: [
+        { provide: WindowRef, useValue: { nativeWindow: win } },
+        { provide: AppConfig, useValue: appConfig },
+        { provide: User, useValue: { logout } },
+        { provide: Balance, useValue: { load: loadBalance, listen: () => NEVER } },
+        { provide: PushAdapter, useValue: { isAvailable: () => false } },
+      ],
+    });
+    toasts = [];
+    vi.spyOn(TestBed.inject(ToastController), 'create').mockImplementation(async (options) => {
+      toasts.push(String(options?.message));
+      return { present: vi.fn().mockResolvedValue(undefined) } as unknown as HTMLIonToastElement;
+    });
+  });
+
+  afterEach(async () => {
+    await waitForIonicDrawn();
+    vi.restoreAllMocks();
+    document.querySelectorAll('ion-loading').forEach((loader) => loader.remove());
+  });
+
+  function start(who: Who): ComponentFixture<AppComponent> {
+    vi.spyOn(User, 'getCurrent').mockReturnValue(testUser(who, testZone({ currencyRate: 1500, currencySymbol: '$' })));
+    const fixture = TestBed.createComponent(AppComponent);
+    fixture.detectChanges();
+    return fixture;
+  }
+
+  function menu(fixture: ComponentFixture<AppComponent>) {
+    fixture.detectChanges();
+    const element: HTMLElement = fixture.nativeElement;
+    const items = Array.from(element.querySelectorAll<HTMLIonItemElement>('ion-menu ion-item[data-entry]'));
+    return {
+      entries: items.map((item) => item.dataset['entry']),
+      disabled: items.filter((item) => item.disabled).map((item) => item.dataset['entry']),
+      rows: Array.from(element.querySelectorAll('.user-row'), (row) => row.textContent?.trim()),
+      badge: element.querySelector('ion-badge.pending')?.textContent?.trim() ?? null,
+      balance: element.querySelector('.balance')?.textContent ?? null,
+    };
+  }
+
+  function button(fixture: ComponentFixture<AppComponent>, selector: string): HTMLElement {
+    return (fixture.nativeElement as HTMLElement).querySelector(selector) as HTMLElement;
+  }
+
+  it.each([
+    { who: 'visitor', extra: [], disabled: [], rows: [], badge: null, balance: null },
+    { who: 'guest', extra: ['LOGIN'], disabled: [], rows: [], badge: null, balance: null },
+    {
+      who: 'pending',
+      extra: ['LOGOUT'],
+      disabled: ACCOUNT_ENTRIES,
+      rows: ['NAME: Pending Merchant', 'USERNAME: pending1'],
+      badge: 'ACCOUNT_PENDING',
+      balance: null,
+    },
+    {
+      who: 'customer',
+      extra: ['LOGOUT'],
+      disabled: [],
+      rows: ['NAME: Active Customer', 'USERNAME: customer1'],
+      badge: null,
+      balance: `$ 15,000${NBSP}${NBSP}BALANCE`,
+    },
+  ] as {
+    who: Who;
+    extra: string[];
+    disabled: string[];
+    rows: string[];
+    badge: string | null;
+    balance: string | null;
+  }[])('for a $who', async ({ who, extra, disabled, rows, badge, balance }) => {
+    const fixture = start(who);
+    await vi.waitFor(() =>
+      expect(menu(fixture)).toEqual({ entries: [...ENTRIES, ...extra], disabled, rows, badge, balance }),
+    );
+  });
+
+  it('counts a balance not loaded yet as 0', async () => {
+    loadBalance.mockReturnValue(new Promise(() => undefined));
+    const fixture = start('merchant');
+    await vi.waitFor(() => expect(menu(fixture).balance).toBe(`$ 0${NBSP}${NBSP}BALANCE`));
+  });
+
+  it('opens an entry as the new root with its query', async () => {
+    const fixture = start('customer');
+    button(fixture, 'ion-item[data-entry="OFFERS"]').click();
+    await vi.waitFor(() => expect(TestBed.inject(Router).url).toBe('/1/items?nav=sidemenu&sale=1'));
+  });
+
+  it('logs out from "LOGOUT"', async () => {
+    const fixture = start('customer');
+    button(fixture, 'ion-item[data-entry="LOGOUT"]').click();
+    await vi.waitFor(() => expect(logout).toHaveBeenCalled());
+  });
+
+  describe('contact buttons', () => {
+    it.each([
+      { key: 'whatsapp', config: { about: { whatsapp: 'https://wa.me/100' } }, opened: 'https://wa.me/100', toast: [] },
+      { key: 'twitter', config: { about: { whatsapp: 'https://wa.me/100' } }, opened: null, toast: [] },
+      { key: 'instagram', config: {}, opened: null, toast: [] },
+      { key: 'snapchat', config: new Parse.Error(100, 'offline'), opened: null, toast: ['Network error'] },
+    ])('$key with $config', async ({ key, config, opened, toast }) => {
+      appConfig.load.mockImplementation(() =>
+        config instanceof Error ? Promise.reject(config) : Promise.resolve(config),
+      );
+      const fixture = start('guest');
+
+      button(fixture, `ion-footer ion-button[data-contact="${key}"]`).click();
+
+      await vi.waitFor(() => expect(appConfig.load).toHaveBeenCalledTimes(1));
+      await vi.waitFor(() => expect(document.querySelector('ion-loading:not(.overlay-hidden)')).toBeNull());
+      await vi.waitFor(() => expect(toasts).toEqual(toast));
+      expect(win.open.mock.calls).toEqual(opened ? [[opened, '_system']] : []);
+    });
+
+    it('asks for the configuration afresh on every tap', async () => {
+      appConfig.load.mockResolvedValue({ about: {} });
+      const fixture = start('guest');
+      button(fixture, 'ion-footer ion-button[data-contact="fbMessenger"]').click();
+      await vi.waitFor(() => expect(appConfig.load).toHaveBeenCalledTimes(1));
+      button(fixture, 'ion-footer ion-button[data-contact="fbMessenger"]').click();
+      await vi.waitFor(() => expect(appConfig.load).toHaveBeenCalledTimes(2));
+    });
+  });
+});
