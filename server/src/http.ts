@@ -61,7 +61,8 @@ export function appRoute(appDist: string) {
   router.get('/{*path}', (req: Request, res: Response, next: NextFunction) => {
     // A missing asset is a real 404; a page address (no extension, or asked for as a page) is the app's.
     if (hasExtension(req.path) && !(req.get('accept') ?? '').includes('text/html')) return next();
-    res.set('Cache-Control', 'no-cache').sendFile(indexHtml);
+    // Sent relative to the app folder, so that a dot folder above it does not count as a hidden file.
+    res.set('Cache-Control', 'no-cache').sendFile('index.html', { root: appDist });
   });
   return router;
 }

@@ -21,7 +21,8 @@ declare module 'vitest' {
 export default async function setup(project: TestProject) {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'tovanix-server-test-'));
   // A stand-in for the built app, so the static routes have something to serve.
-  const appDist = path.join(dataDir, 'app');
+  // Build output often sits under a dot folder: page addresses must still get the app.
+  const appDist = path.join(dataDir, '.build', 'app');
   mkdirSync(path.join(appDist, 'assets'), { recursive: true });
   writeFileSync(path.join(appDist, 'index.html'), '<!doctype html><title>Tovanix</title><app-root></app-root>');
   writeFileSync(path.join(appDist, 'assets/main.js'), 'console.log("app");');

@@ -173,7 +173,7 @@ export class User extends Parse.User<UserAttributes> {
   }
 
   /** Creates a guest for the chosen zone (`params.zone`); adopt it with `becomeWithSessionToken`. */
-  loginAnonymously(params: { zone: Parse.Object }): Promise<User> {
+  loginAnonymously(params: { zone: ReturnType<Parse.Object['toPointer']> }): Promise<User> {
     return runCloud<User>('createAnonymousUser', params);
   }
 

@@ -1,15 +1,113 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 
-import { BasePage } from '../../core/base-page';
+import { sendAppEvent } from '../../core/app-events';
+import { BasePage, RefresherControl } from '../../core/base-page';
+import { PLACEHOLDER_IMAGE } from '../../core/components/image-fallback.directive';
+import { User } from '../../core/models/user';
+import { Zone } from '../../core/models/zone';
+import { WindowRef } from '../../core/services/window-ref.service';
 
-/** Stands in for the zone choice until that screen is built. */
+/**
+ * The first screen of a visitor without a user: picking a country creates a guest account in it,
+ * signs the device in as that guest and opens the home screen.
+ */
 @Component({
-  selector: 'page-choose-zone',
-  template: '<ion-content></ion-content>',
+  selector: 'app-choose-zone',
+  templateUrl: './choose-zone.page.html',
+  styleUrl: './choose-zone.page.scss',
   standalone: false,
 })
 export class ChooseZonePage extends BasePage {
+  zones: Zone[] = [];
+  selectedZone?: Zone;
+  /** The guest account is being created. */
+  isLoading = false;
+
+  readonly placeholders = Array.from({ length: 12 }, (_, index) => index);
+  readonly placeholderImage = PLACEHOLDER_IMAGE;
+
+  private readonly userService = inject(User);
+  private readonly zoneService = inject(Zone);
+  private readonly win = inject(WindowRef).nativeWindow;
+
   enableMenuSwipe(): boolean {
     return false;
+  }
+
+  ionViewWillEnter(): void {
+    if (!this.zones.length) {
+      void this.showLoadingView({ showOverlay: false });
+      void this.loadZones();
+    }
+    void this.setTitle();
+  }
+
+  async loadZones(): Promise<void> {
+    try {
+      const zones = await this.zoneService.load({ type: 'Parent' });
+      if (zones.length) {
+        this.zones = zones;
+        this.showContentView();
+      } else {
+        this.showEmptyView();
+        void this.showTranslatedToast('EMPTY_ZONES');
+      }
+      this.onRefreshComplete(zones);
+    } catch (error) {
+      console.warn('Loading the zones failed', error);
+      // The heading stays, so the visitor can pull to try again.
+      this.showContentView();
+      this.onRefreshComplete();
+      void this.showTranslatedToast('ERROR_NETWORK');
+    }
+  }
+
+  onRefresh(event: Event): void {
+    this.refresher = event.target as unknown as RefresherControl;
+    this.zones = [];
+    void this.loadZones();
+  }
+
+  onZoneSelected(event: Event): void {
+    const id = (event as CustomEvent<{ value?: string }>).detail.value;
+    this.selectedZone = this.zones.find((zone) => zone.id === id);
+  }
+
+  async onConfirmButtonTouched(): Promise<void> {
+    const zone = this.selectedZone;
+    if (!zone || this.isLoading) {
+      return;
+    }
+    this.isLoading = true;
+    try {
+      const guest = await this.userService.loginAnonymously({ zone: zone.toPointer() });
+      const token = guest.getSessionToken();
+      if (!token) {
+        throw new Error('The guest account came without a session');
+      }
+      const user = await this.userService.becomeWithSessionToken(token);
+      this.isLoading = false;
+      sendAppEvent(this.win, 'user:login', user);
+      void this.setRoot('/1/home');
+    } catch (error) {
+      console.warn('Creating the guest account failed', error);
+      this.isLoading = false;
+      void this.showTranslatedToast('ERROR_NETWORK');
+    }
+  }
+
+  /** Restarts the rows' entrance whenever the number of zones changes. */
+  rowKey(zone: Zone): string {
+    return `${zone.id}/${this.zones.length}`;
+  }
+
+  private async setTitle(): Promise<void> {
+    const title = await this.getTrans('CHOOSE_ZONE');
+    this.setPageTitle(title);
+    await this.setMetaTags({ title });
+  }
+
+  private async showTranslatedToast(key: string): Promise<void> {
+    await this.showToast(await this.getTrans(key));
   }
 }

@@ -1,11 +1,13 @@
 import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
-import { SharedModule } from '../../core/shared.module';
+import { SettingsPageModule } from '../../core/settings/settings.module';
+import { ForgotPasswordPage } from './forgot-password.page';
 import { SignInPage } from './sign-in.page';
 
 @NgModule({
-  declarations: [SignInPage],
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: SignInPage }])],
+  declarations: [SignInPage, ForgotPasswordPage],
+  imports: [SettingsPageModule, ReactiveFormsModule, RouterModule.forChild([{ path: '', component: SignInPage }])],
 })
 export class SignInPageModule {}

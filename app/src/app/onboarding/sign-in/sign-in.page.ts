@@ -1,15 +1,93 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { FormBuilder, Validators } from '@angular/forms';
+import { ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { lockClosedOutline, personOutline } from 'ionicons/icons';
 
+import { sendAppEvent } from '../../core/app-events';
 import { BasePage } from '../../core/base-page';
+import { User } from '../../core/models/user';
+import { WindowRef } from '../../core/services/window-ref.service';
+import { SettingsPage } from '../../core/settings/settings.page';
+import { ForgotPasswordPage } from './forgot-password.page';
+import { RefusalKeys, presentUnderLoader, refusalKey, showTranslatedToast } from './screen-helpers';
 
-/** Stands in for sign-in until that screen is built. */
+addIcons({ 'person-outline': personOutline, 'lock-closed-outline': lockClosedOutline });
+
+/** Why "canLogin" turned the user name away. */
+export const CAN_LOGIN_REFUSALS: RefusalKeys = {
+  5000: 'USERNAME_NOT_FOUND',
+  5001: 'ACCOUNT_DEACTIVATED',
+  5002: 'ACCOUNT_PENDING',
+};
+
+/** Why the password log-in failed. */
+export const LOG_IN_REFUSALS: RefusalKeys = { 101: 'INVALID_CREDENTIALS' };
+
+/** Sign-in with user name and password; also leads to the password reset and to sign-up. */
 @Component({
-  selector: 'page-sign-in',
-  template: '<ion-content></ion-content>',
+  selector: 'app-sign-in',
+  templateUrl: './sign-in.page.html',
+  styleUrl: './sign-in.page.scss',
   standalone: false,
 })
 export class SignInPage extends BasePage {
+  // Sent exactly as typed: no trimming, no change of case.
+  readonly form = inject(FormBuilder).nonNullable.group({
+    username: ['', Validators.required],
+    password: ['', Validators.required],
+  });
+  isLoading = false;
+
+  private readonly userService = inject(User);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly win = inject(WindowRef).nativeWindow;
+
   enableMenuSwipe(): boolean {
     return false;
+  }
+
+  async onSubmit(): Promise<void> {
+    if (this.isLoading) {
+      return;
+    }
+    if (this.form.invalid) {
+      void showTranslatedToast(this, 'INVALID_FORM');
+      return;
+    }
+    const { username, password } = this.form.getRawValue();
+    void this.showLoadingView({ showOverlay: false });
+    this.isLoading = true;
+    // "canLogin" is asked first; the password log-in runs only once it has said yes.
+    let refusals = CAN_LOGIN_REFUSALS;
+    let user: User;
+    try {
+      await this.userService.canLogin(username);
+      refusals = LOG_IN_REFUSALS;
+      user = await this.userService.signIn({ username, password });
+    } catch (error) {
+      console.warn('Signing in failed', error);
+      void showTranslatedToast(this, refusalKey(error, refusals));
+      this.showContentView();
+      this.isLoading = false;
+      return;
+    }
+    this.onLoginSuccess(user);
+  }
+
+  onLoginSuccess(user: User): void {
+    this.showContentView();
+    this.isLoading = false;
+    void showTranslatedToast(this, 'LOGGED_IN_AS', { username: user.username });
+    sendAppEvent(this.win, 'user:login', user);
+    void this.setRoot('/1/home');
+  }
+
+  onPresentSettingsModal(): Promise<void> {
+    return presentUnderLoader(this, this.modalCtrl, SettingsPage);
+  }
+
+  onPresentForgotPasswordModal(): Promise<void> {
+    return presentUnderLoader(this, this.modalCtrl, ForgotPasswordPage);
   }
 }

@@ -1,0 +1,62 @@
+import { Component, inject } from '@angular/core';
+import { FormBuilder, Validators } from '@angular/forms';
+import { ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+
+import { BasePage } from '../../core/base-page';
+import { User } from '../../core/models/user';
+import { RefusalKeys, refusalKey, showTranslatedToast } from './screen-helpers';
+
+addIcons({ close });
+
+export const RESET_REFUSALS: RefusalKeys = { 205: 'EMAIL_NOT_FOUND' };
+
+/** The password-reset request, a sheet over the sign-in screen; it stays open until closed. */
+@Component({
+  selector: 'page-forgot-password',
+  templateUrl: './forgot-password.page.html',
+  styleUrl: './forgot-password.page.scss',
+  standalone: false,
+})
+export class ForgotPasswordPage extends BasePage {
+  readonly form = inject(FormBuilder).nonNullable.group({
+    email: ['', [Validators.required, Validators.email]],
+  });
+
+  private readonly userService = inject(User);
+  private readonly modalCtrl = inject(ModalController);
+
+  enableMenuSwipe(): boolean {
+    return false;
+  }
+
+  async onSubmit(): Promise<void> {
+    if (this.isLoadingViewVisible) {
+      return;
+    }
+    if (this.form.invalid) {
+      void showTranslatedToast(this, 'INVALID_FORM');
+      return;
+    }
+    void this.showLoadingView({ showOverlay: false });
+    try {
+      await this.userService.recoverPassword(this.form.getRawValue().email);
+    } catch (error) {
+      console.warn('The password-reset request failed', error);
+      void showTranslatedToast(this, refusalKey(error, RESET_REFUSALS));
+      this.showContentView();
+      return;
+    }
+    this.showContentView();
+    try {
+      await this.showAlert(await this.getTrans('FORGOT_PASSWORD_SUCCESS'));
+    } catch (error) {
+      console.warn('Showing the confirmation failed', error);
+    }
+  }
+
+  onDismiss(): Promise<boolean> {
+    return this.modalCtrl.dismiss();
+  }
+}
