@@ -1,0 +1,53 @@
+import { expect } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+
+import { t } from './i18n';
+
+/** The screen element of a routed page, once Ionic has made it the visible one. */
+export async function screen(page: Page, selector: string): Promise<Locator> {
+  const found = page.locator(`${selector}:not(.ion-page-hidden)`);
+  await found.waitFor({ state: 'visible' });
+  return found;
+}
+
+export async function chooseZone(page: Page, zoneName: string): Promise<void> {
+  const zoneScreen = await screen(page, 'app-choose-zone');
+  await zoneScreen.locator('ion-radio', { hasText: zoneName }).click();
+  await zoneScreen.locator('ion-button.confirm').click();
+  await page.waitForURL('**/1/home');
+}
+
+export async function fill(scope: Locator, control: string, value: string): Promise<void> {
+  await scope.locator(`ion-input[formcontrolname="${control}"] input`).fill(value);
+}
+
+export async function signIn(page: Page, username: string, password: string): Promise<void> {
+  if (!page.url().endsWith('/login')) await page.goto('/login');
+  const signInScreen = await screen(page, 'app-sign-in');
+  await fill(signInScreen, 'username', username);
+  await fill(signInScreen, 'password', password);
+  await signInScreen.locator('ion-button.submit').click();
+}
+
+/** The visible toast's text. */
+export async function toastText(page: Page): Promise<string> {
+  const toast = page.locator('ion-toast').last();
+  await toast.waitFor({ state: 'visible' });
+  return (await toast.evaluate((el) => el.shadowRoot?.querySelector('.toast-message')?.textContent ?? '')).trim();
+}
+
+export async function expectToast(page: Page, key: string, lang: 'ar' | 'ku' | 'en' = 'ar'): Promise<void> {
+  await expect.poll(() => toastText(page), { timeout: 10_000 }).toBe(t(key, lang));
+}
+
+/** Opens the side menu from the header of the visible tab screen. */
+export async function openMenu(page: Page): Promise<Locator> {
+  await page.locator('.ion-page:not(.ion-page-hidden) ion-menu-button').first().click();
+  const menu = page.locator('ion-menu.show-menu');
+  await menu.waitFor({ state: 'visible' });
+  return menu;
+}
+
+export function tabLabels(page: Page): Promise<string[]> {
+  return page.locator('ion-tab-bar ion-tab-button ion-label').allTextContents();
+}
