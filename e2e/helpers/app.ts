@@ -51,3 +51,23 @@ export async function openMenu(page: Page): Promise<Locator> {
 export function tabLabels(page: Page): Promise<string[]> {
   return page.locator('ion-tab-bar ion-tab-button ion-label').allTextContents();
 }
+
+/** Picks an option of an alert-style select by its label and confirms with the alert's OK. */
+export async function selectOption(page: Page, scope: Locator, control: string, label: string): Promise<void> {
+  await scope.locator(`ion-select[formcontrolname="${control}"]`).click();
+  const alert = page.locator('ion-alert.select-alert').last();
+  await alert.waitFor({ state: 'visible' });
+  await alert.locator('.alert-radio-button', { hasText: label }).click();
+  await alert.locator('.alert-button:not(.alert-button-role-cancel)').click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+/** The visible alert's message, then closes it with its one button. */
+export async function acceptAlert(page: Page): Promise<string> {
+  const alert = page.locator('ion-alert:not(.select-alert)').last();
+  await alert.waitFor({ state: 'visible' });
+  const message = (await alert.locator('.alert-message').textContent())?.trim() ?? '';
+  await alert.locator('.alert-button').last().click();
+  await alert.waitFor({ state: 'detached' });
+  return message;
+}

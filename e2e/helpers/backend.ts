@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { inject } from 'vitest';
 
 /** Operator-side access to the real server, as an administrator would change data behind the app's back. */
@@ -35,4 +36,30 @@ export async function balanceOf(userId: string): Promise<{ objectId: string; amo
   const row = found.results[0];
   if (!row) throw new Error(`no balance for ${userId}`);
   return row;
+}
+
+/**
+ * A session for an account, made by the operator: stands for a device that kept its session from
+ * an earlier run (for instance a merchant who registered and now waits for approval).
+ */
+export async function createSessionFor(username: string): Promise<string> {
+  const userId = await findUserId(username);
+  const sessionToken = `r:${randomBytes(16).toString('hex')}`;
+  await masterRequest('POST', '/classes/_Session', {
+    user: { __type: 'Pointer', className: '_User', objectId: userId },
+    sessionToken,
+    createdWith: { action: 'login', authProvider: 'password' },
+    restricted: false,
+    expiresAt: { __type: 'Date', iso: new Date(Date.now() + 86_400_000).toISOString() },
+  });
+  return sessionToken;
+}
+
+/** The signed-in user as the app's backend client keeps it on the device. */
+export async function storedUserRecord(sessionToken: string): Promise<Record<string, unknown>> {
+  const res = await fetch(`${inject('baseUrl')}/parse/users/me`, {
+    headers: { 'X-Parse-Application-Id': inject('appId'), 'X-Parse-Session-Token': sessionToken },
+  });
+  if (!res.ok) throw new Error(`users/me answered ${res.status}`);
+  return { ...((await res.json()) as Record<string, unknown>), sessionToken };
 }

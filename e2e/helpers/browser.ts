@@ -42,11 +42,22 @@ export async function closeBrowser(): Promise<void> {
   browser = undefined;
 }
 
+interface Problem {
+  text: string;
+  /** The request address for failed loads, so that an expected refusal can be told apart. */
+  url?: string;
+}
+
 /** A page that records every page error, console error and 404 answer, so a journey can fail on any of them. */
 export interface WatchedPage {
   context: BrowserContext;
   page: Page;
-  problems: string[];
+  problems: Problem[];
+  /**
+   * Runs a step in which the backend is expected to refuse requests to addresses matching `url`
+   * (a wrong password, say): those refusals must happen, and only they are let through.
+   */
+  expectRefusals<T>(url: RegExp, step: () => Promise<T>): Promise<T>;
   /** Throws when the page reported anything wrong since it was opened. */
   assertClean(): void;
 }
@@ -58,20 +69,43 @@ export async function openPage(options: { viewport?: { width: number; height: nu
     baseURL: inject('baseUrl'),
   });
   const page = await context.newPage();
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  const problems: Problem[] = [];
+  page.on('pageerror', (error) => problems.push({ text: `page error: ${error.message}` }));
   page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+    if (message.type() === 'error')
+      problems.push({ text: `console error: ${message.text()}`, url: message.location().url });
   });
   page.on('response', (response) => {
-    if (response.status() === 404) problems.push(`404: ${response.url()}`);
+    if (response.status() === 404) problems.push({ text: `404: ${response.url()}`, url: response.url() });
   });
   return {
     context,
     page,
     problems,
+    async expectRefusals(url, step) {
+      const refused: string[] = [];
+      const onResponse = (response: { status(): number; url(): string }) => {
+        if (response.status() >= 400 && url.test(response.url())) refused.push(response.url());
+      };
+      page.on('response', onResponse);
+      const from = problems.length;
+      try {
+        const result = await step();
+        if (refused.length === 0) throw new Error(`expected the backend to refuse a request to ${url}`);
+        // The browser reports every refused request as a console error of its own.
+        for (let i = problems.length - 1; i >= from; i--) {
+          const seen = problems[i]!.url;
+          if (seen !== undefined && url.test(seen) && /Failed to load resource|^404:/.test(problems[i]!.text)) {
+            problems.splice(i, 1);
+          }
+        }
+        return result;
+      } finally {
+        page.off('response', onResponse);
+      }
+    },
     assertClean() {
-      if (problems.length) throw new Error(`the page reported problems:\n${problems.join('\n')}`);
+      if (problems.length) throw new Error(`the page reported problems:\n${problems.map((p) => p.text).join('\n')}`);
     },
   };
 }

@@ -13,6 +13,7 @@ declare module 'vitest' {
     appId: string;
     masterKey: string;
     demoPassword: string;
+    dataDir: string;
   }
 }
 
@@ -37,6 +38,7 @@ export default async function setup(project: TestProject) {
   project.provide('appId', server.appId);
   project.provide('masterKey', server.masterKey);
   project.provide('demoPassword', server.demoPassword);
+  project.provide('dataDir', server.dataDir);
 
   return server.stop;
 }

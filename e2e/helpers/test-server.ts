@@ -16,6 +16,8 @@ export interface TestServer {
   masterKey: string;
   /** Password of every seeded demo account. */
   demoPassword: string;
+  /** The server's data folder (database, files, mail outbox). */
+  dataDir: string;
   /** Stops the server (and its database) and removes its data. */
   stop: () => Promise<void>;
 }
@@ -125,5 +127,5 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     await stop();
     throw error;
   }
-  return { url, appId, masterKey, demoPassword, stop };
+  return { url, appId, masterKey, demoPassword, dataDir, stop };
 }

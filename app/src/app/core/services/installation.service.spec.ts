@@ -1,4 +1,3 @@
-import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import Parse from 'parse';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -17,34 +16,47 @@ describe('InstallationService', () => {
     });
   });
 
-  afterEach(() => {
-    TestBed.inject(HttpTestingController).verify();
-    vi.restoreAllMocks();
-  });
+  afterEach(() => vi.restoreAllMocks());
+
+  function answer(status: number, body: unknown) {
+    return vi
+      .spyOn(globalThis, 'fetch')
+      .mockResolvedValue(
+        new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } }),
+      );
+  }
 
   it('takes the record id from the push plugin', async () => {
     await expect(TestBed.inject(InstallationService).getId()).resolves.toBe('inst/1');
   });
 
   it.each([
-    { signedIn: false, session: null },
+    { signedIn: false, session: undefined },
     { signedIn: true, session: 'r:abc' },
   ])('PUTs the fields with the app id, and the session when signed in ($signedIn)', async ({ signedIn, session }) => {
     const user = Parse.Object.fromJSON({ className: '_User', objectId: 'u1', sessionToken: 'r:abc' }) as User;
     vi.spyOn(User, 'getCurrent').mockReturnValue(signedIn ? user : null);
     const fields = { user: signedIn ? (user.toPointer() as never) : null, localeIdentifier: 'en' as const };
+    const fetch = answer(200, { updatedAt: '2026-12-26T10:00:00.000Z' });
 
-    const saved = TestBed.inject(InstallationService).save('inst/1', fields);
+    const saved = await TestBed.inject(InstallationService).save('inst/1', fields);
 
     // The id is one path segment, whatever it holds.
-    const request = TestBed.inject(HttpTestingController).expectOne(
-      'http://localhost:1337/parse/installations/inst%2F1',
-    );
-    expect(request.request.method).toBe('PUT');
-    expect(request.request.body).toEqual(fields);
-    expect(request.request.headers.get('X-Parse-Application-Id')).toBe('tovanix');
-    expect(request.request.headers.get('X-Parse-Session-Token')).toBe(session);
-    request.flush({ updatedAt: '2026-12-26T10:00:00.000Z' });
-    await expect(saved).resolves.toEqual({ updatedAt: '2026-12-26T10:00:00.000Z' });
+    const [url, init] = fetch.mock.calls[0]!;
+    expect(url).toBe('http://localhost:1337/parse/installations/inst%2F1');
+    expect(init?.method).toBe('PUT');
+    expect(JSON.parse(String(init?.body))).toEqual(fields);
+    const headers = init?.headers as Record<string, string>;
+    expect(headers['X-Parse-Application-Id']).toBe('tovanix');
+    expect(headers['X-Parse-Session-Token']).toBe(session);
+    expect(saved).toEqual({ updatedAt: '2026-12-26T10:00:00.000Z' });
+  });
+
+  it('rejects when the server refuses the update', async () => {
+    vi.spyOn(User, 'getCurrent').mockReturnValue(null);
+    answer(400, { code: 119, error: 'not yours' });
+    await expect(TestBed.inject(InstallationService).save('inst/1', { user: null })).rejects.toMatchObject({
+      reply: { code: 119 },
+    });
   });
 });

@@ -1,6 +1,4 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { User } from '../models/user';
@@ -22,7 +20,6 @@ export interface InstallationFields {
 /** This device's push installation record on the backend. */
 @Injectable({ providedIn: 'root' })
 export class InstallationService {
-  private readonly http = inject(HttpClient);
   private readonly push = inject(PushAdapter);
 
   /** The record's object id, as the push plugin knows it; rejects with the plugin's error. */
@@ -32,15 +29,24 @@ export class InstallationService {
 
   /**
    * Writes `fields` to the record. The signed-in user's session goes along, so the server can
-   * refuse a `user` pointer that is not the caller's own.
+   * refuse a `user` pointer that is not the caller's own. The browser's fetch is enough for one
+   * JSON request, and keeps the HTTP client module out of the start-up.
    */
-  save(id: string, fields: InstallationFields): Promise<unknown> {
-    const headers: Record<string, string> = { 'X-Parse-Application-Id': environment.appId };
+  async save(id: string, fields: InstallationFields): Promise<unknown> {
+    const headers: Record<string, string> = {
+      'X-Parse-Application-Id': environment.appId,
+      'Content-Type': 'application/json',
+    };
     const sessionToken = User.getCurrent()?.getSessionToken();
     if (sessionToken) {
       headers['X-Parse-Session-Token'] = sessionToken;
     }
     const url = `${environment.serverUrl}${environment.apiPath}/installations/${encodeURIComponent(id)}`;
-    return firstValueFrom(this.http.put(url, fields, { headers }));
+    const response = await fetch(url, { method: 'PUT', headers, body: JSON.stringify(fields) });
+    const reply: unknown = await response.json().catch(() => null);
+    if (!response.ok) {
+      throw Object.assign(new Error(`The installation update was refused (HTTP ${response.status})`), { reply });
+    }
+    return reply;
   }
 }

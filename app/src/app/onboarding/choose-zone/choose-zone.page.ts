@@ -6,6 +6,7 @@ import { PLACEHOLDER_IMAGE } from '../../core/components/image-fallback.directiv
 import { User } from '../../core/models/user';
 import { Zone } from '../../core/models/zone';
 import { WindowRef } from '../../core/services/window-ref.service';
+import { showTranslatedToast } from '../sign-in/screen-helpers';
 
 /**
  * The first screen of a visitor without a user: picking a country creates a guest account in it,
@@ -50,7 +51,7 @@ export class ChooseZonePage extends BasePage {
         this.showContentView();
       } else {
         this.showEmptyView();
-        void this.showTranslatedToast('EMPTY_ZONES');
+        void showTranslatedToast(this, 'EMPTY_ZONES');
       }
       this.onRefreshComplete(zones);
     } catch (error) {
@@ -58,12 +59,13 @@ export class ChooseZonePage extends BasePage {
       // The heading stays, so the visitor can pull to try again.
       this.showContentView();
       this.onRefreshComplete();
-      void this.showTranslatedToast('ERROR_NETWORK');
+      void showTranslatedToast(this, 'ERROR_NETWORK');
     }
   }
 
   onRefresh(event: Event): void {
     this.refresher = event.target as unknown as RefresherControl;
+    // Emptied first: the rows of the next answer are drawn afresh, so their entrance plays again.
     this.zones = [];
     void this.loadZones();
   }
@@ -92,22 +94,13 @@ export class ChooseZonePage extends BasePage {
     } catch (error) {
       console.warn('Creating the guest account failed', error);
       this.isLoading = false;
-      void this.showTranslatedToast('ERROR_NETWORK');
+      void showTranslatedToast(this, 'ERROR_NETWORK');
     }
-  }
-
-  /** Restarts the rows' entrance whenever the number of zones changes. */
-  rowKey(zone: Zone): string {
-    return `${zone.id}/${this.zones.length}`;
   }
 
   private async setTitle(): Promise<void> {
     const title = await this.getTrans('CHOOSE_ZONE');
     this.setPageTitle(title);
     await this.setMetaTags({ title });
-  }
-
-  private async showTranslatedToast(key: string): Promise<void> {
-    await this.showToast(await this.getTrans(key));
   }
 }

@@ -4,10 +4,16 @@ import { RouterModule } from '@angular/router';
 
 import { SettingsPageModule } from '../../core/settings/settings.module';
 import { ForgotPasswordPage } from './forgot-password.page';
+import { LangToolbarComponent } from './lang-toolbar.component';
 import { SignInPage } from './sign-in.page';
 
 @NgModule({
   declarations: [SignInPage, ForgotPasswordPage],
-  imports: [SettingsPageModule, ReactiveFormsModule, RouterModule.forChild([{ path: '', component: SignInPage }])],
+  imports: [
+    SettingsPageModule,
+    ReactiveFormsModule,
+    LangToolbarComponent,
+    RouterModule.forChild([{ path: '', component: SignInPage }]),
+  ],
 })
 export class SignInPageModule {}

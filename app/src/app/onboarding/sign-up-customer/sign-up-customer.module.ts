@@ -1,11 +1,18 @@
 import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
-import { SharedModule } from '../../core/shared.module';
+import { SettingsPageModule } from '../../core/settings/settings.module';
+import { LangToolbarComponent } from '../sign-in/lang-toolbar.component';
 import { SignUpCustomerPage } from './sign-up-customer.page';
 
 @NgModule({
   declarations: [SignUpCustomerPage],
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: SignUpCustomerPage }])],
+  imports: [
+    SettingsPageModule,
+    ReactiveFormsModule,
+    LangToolbarComponent,
+    RouterModule.forChild([{ path: '', component: SignUpCustomerPage }]),
+  ],
 })
 export class SignUpCustomerPageModule {}

@@ -1,15 +1,153 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormBuilder, Validators } from '@angular/forms';
+import { ModalController } from '@ionic/angular';
 
+import { sendAppEvent } from '../../core/app-events';
 import { BasePage } from '../../core/base-page';
+import { User } from '../../core/models/user';
+import { Zone } from '../../core/models/zone';
+import { WindowRef } from '../../core/services/window-ref.service';
+import { SettingsPage } from '../../core/settings/settings.page';
+import { RefusalKeys, presentUnderLoader, refusalKey, showTranslatedToast } from '../sign-in/screen-helpers';
 
-/** Stands in for the customer registration until that screen is built. */
+export type Gender = 'male' | 'female';
+
+export const GENDERS: readonly { value: Gender; label: string }[] = [
+  { value: 'male', label: 'MALE' },
+  { value: 'female', label: 'FEMALE' },
+];
+
+/** Why "createClient" turned the registration away. */
+export const CREATE_CLIENT_REFUSALS: RefusalKeys = {
+  202: 'USERNAME_TAKEN',
+  203: 'EMAIL_TAKEN',
+  125: 'EMAIL_INVALID',
+};
+
+/**
+ * The last step of a customer's registration: zone, sub-zone, telephone, birthday and gender on
+ * top of the fields the sign-up chooser kept; creates the account and signs it in.
+ */
 @Component({
   selector: 'page-sign-up-customer',
-  template: '<ion-content></ion-content>',
+  templateUrl: './sign-up-customer.page.html',
+  styleUrl: './sign-up-customer.page.scss',
   standalone: false,
 })
 export class SignUpCustomerPage extends BasePage {
+  zones: Zone[] = [];
+  subzones: Zone[] = [];
+  readonly genders = GENDERS;
+
+  private readonly formBuilder = inject(FormBuilder);
+  readonly form = this.formBuilder.group({
+    zone: this.formBuilder.control<Zone | null>(null, Validators.required),
+    subzone: this.formBuilder.control<Zone | null>(null, Validators.required),
+    // Follows the zone; never counted by the form check, read only from the raw values.
+    countryCode: this.formBuilder.nonNullable.control({ value: '', disabled: true }),
+    phone: this.formBuilder.nonNullable.control('', Validators.required),
+    // "YYYY-MM-DD", as the date input gives it.
+    birthday: this.formBuilder.nonNullable.control('', Validators.required),
+    gender: this.formBuilder.control<Gender | null>(null, Validators.required),
+  });
+
+  private readonly userService = inject(User);
+  private readonly zoneService = inject(Zone);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly win = inject(WindowRef).nativeWindow;
+  private subzoneRequest = 0;
+
+  constructor() {
+    super();
+    this.form.controls.zone.valueChanges
+      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe((zone) => void this.onZoneChanged(zone));
+    void this.loadZones();
+  }
+
   enableMenuSwipe(): boolean {
     return false;
+  }
+
+  /** Zones are the same backend objects across answers; compared by id all the same. */
+  compareZones(a: Zone | null, b: Zone | null): boolean {
+    return a?.id === b?.id;
+  }
+
+  async loadZones(): Promise<void> {
+    try {
+      this.zones = await this.zoneService.load({ type: 'Parent' });
+    } catch (error) {
+      console.warn('Loading the zones failed', error);
+    }
+  }
+
+  async onZoneChanged(zone: Zone | null): Promise<void> {
+    this.form.controls.countryCode.setValue(zone?.code ?? '');
+    // A sub-zone of the former zone can never stay chosen.
+    this.form.controls.subzone.setValue(null);
+    const request = ++this.subzoneRequest;
+    let subzones: Zone[] = [];
+    if (zone) {
+      try {
+        subzones = await this.zoneService.load({ parent: zone });
+      } catch (error) {
+        console.warn('Loading the sub-zones failed', error);
+      }
+    }
+    // Only the answer for the zone now chosen counts; a failed one leaves nothing to choose.
+    if (request === this.subzoneRequest) {
+      this.subzones = subzones;
+    }
+  }
+
+  async onSubmit(): Promise<void> {
+    if (this.isLoadingViewVisible) {
+      return;
+    }
+    const data = this.preference.customerData;
+    if (!data) {
+      void showTranslatedToast(this, 'ERROR_UNKNOWN');
+      return;
+    }
+    if (this.form.invalid) {
+      void showTranslatedToast(this, 'INVALID_FORM');
+      return;
+    }
+    const values = this.form.getRawValue();
+    void this.showLoadingView({ showOverlay: false });
+    let account: User;
+    try {
+      const { user } = await this.userService.createClient({
+        zone: (values.zone as Zone).toPointer(),
+        subzone: (values.subzone as Zone).toPointer(),
+        phone: values.countryCode + values.phone,
+        birthday: values.birthday,
+        gender: values.gender,
+        name: data.name,
+        email: data.email,
+        username: data.username,
+        password: data.password,
+      });
+      const token = user.getSessionToken();
+      if (!token) {
+        throw new Error('The new account came without a session');
+      }
+      account = await this.userService.becomeWithSessionToken(token);
+    } catch (error) {
+      console.warn('The registration failed', error);
+      this.showContentView();
+      void showTranslatedToast(this, refusalKey(error, CREATE_CLIENT_REFUSALS));
+      return;
+    }
+    this.showContentView();
+    // The guards take the root on to the home tab, or to the welcome screen while pending.
+    void this.setRoot('/');
+    sendAppEvent(this.win, 'user:login', account);
+  }
+
+  onPresentSettingsModal(): Promise<void> {
+    return presentUnderLoader(this, this.modalCtrl, SettingsPage);
   }
 }

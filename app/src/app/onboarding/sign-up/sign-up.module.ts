@@ -1,11 +1,18 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { SharedModule } from '../../core/shared.module';
+import { SettingsPageModule } from '../../core/settings/settings.module';
+import { SignUpSharedModule } from '../../core/sign-up-shared.module';
+import { LangToolbarComponent } from '../sign-in/lang-toolbar.component';
 import { SignUpPage } from './sign-up.page';
 
 @NgModule({
   declarations: [SignUpPage],
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: SignUpPage }])],
+  imports: [
+    SignUpSharedModule,
+    SettingsPageModule,
+    LangToolbarComponent,
+    RouterModule.forChild([{ path: '', component: SignUpPage }]),
+  ],
 })
 export class SignUpPageModule {}

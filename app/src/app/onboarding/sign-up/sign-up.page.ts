@@ -9,6 +9,20 @@ import { showTranslatedToast } from '../sign-in/screen-helpers';
 
 export type AccountKind = 'customer' | 'merchant';
 
+/** The fields both kinds share; the rules are checked on submit, with no message per field. */
+function buildSignUpForm(formBuilder: FormBuilder) {
+  return formBuilder.nonNullable.group({
+    name: ['', Validators.required],
+    // The format is checked by the backend at the next step.
+    email: ['', Validators.required],
+    username: ['', [Validators.required, Validators.minLength(3)]],
+    password: ['', Validators.required],
+    confirmPassword: ['', Validators.required],
+  });
+}
+
+export type SignUpForm = ReturnType<typeof buildSignUpForm>;
+
 /**
  * The first registration step: the kind of account and the fields both kinds share, handed on
  * in memory to the customer or merchant registration. Nothing here reaches the backend.
@@ -28,7 +42,7 @@ export class SignUpPage extends BasePage {
 
   customerForm = this.buildForm();
   /** Built on the first tap on the merchant kind. */
-  merchantForm?: ReturnType<SignUpPage['buildForm']>;
+  merchantForm?: SignUpForm;
 
   enableMenuSwipe(): boolean {
     return false;
@@ -39,7 +53,7 @@ export class SignUpPage extends BasePage {
   }
 
   /** The chosen kind's form: the only one on screen. */
-  get form(): ReturnType<SignUpPage['buildForm']> {
+  get form(): SignUpForm {
     return (this.isMerchantFormVisible ? this.merchantForm : undefined) ?? this.customerForm;
   }
 
@@ -89,14 +103,7 @@ export class SignUpPage extends BasePage {
     }
   }
 
-  private buildForm() {
-    return this.formBuilder.nonNullable.group({
-      name: ['', Validators.required],
-      // The format is checked by the backend at the next step.
-      email: ['', Validators.required],
-      username: ['', [Validators.required, Validators.minLength(3)]],
-      password: ['', Validators.required],
-      confirmPassword: ['', Validators.required],
-    });
+  private buildForm(): SignUpForm {
+    return buildSignUpForm(this.formBuilder);
   }
 }

@@ -3,6 +3,7 @@ import { Component, inject } from '@angular/core';
 import { BasePage, RefresherControl } from '../../core/base-page';
 import { AppConfig } from '../../core/models/app-config';
 import { User } from '../../core/models/user';
+import { showTranslatedToast } from '../sign-in/screen-helpers';
 
 /**
  * Shown to a registered user whose account awaits approval: two contact channels, and the way
@@ -56,7 +57,7 @@ export class WelcomePage extends BasePage {
       this.appConfig = await this.appConfigService.load();
     } catch (error) {
       console.warn('Loading the app configuration failed', error);
-      await this.showToast(await this.getTrans('ERROR_NETWORK'));
+      void showTranslatedToast(this, 'ERROR_NETWORK');
     }
   }
 }

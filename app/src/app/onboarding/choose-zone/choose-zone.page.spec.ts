@@ -1,0 +1,151 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Title } from '@angular/platform-browser';
+import Parse from 'parse';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { RefresherControl } from '../../core/base-page';
+import { setupParse } from '../../core/models/setup-parse';
+import { User } from '../../core/models/user';
+import { Zone } from '../../core/models/zone';
+import { waitForElement } from '../../testing/test-app';
+import { testUser } from '../../testing/users';
+import { ScreenLog, attach, cleanUpScreen } from '../sign-in/screen-log.testing';
+import { ChooseZonePageModule } from './choose-zone.module';
+import { ChooseZonePage } from './choose-zone.page';
+
+function zone(objectId: string, name: string): Zone {
+  return Parse.Object.fromJSON({ className: 'Zone', objectId, name }, true) as Zone;
+}
+
+describe('ChooseZonePage', () => {
+  let zones: Zone[];
+  let zoneService: { load: ReturnType<typeof vi.fn> };
+  let userService: { loginAnonymously: ReturnType<typeof vi.fn>; becomeWithSessionToken: ReturnType<typeof vi.fn> };
+  let screen: ScreenLog;
+
+  beforeEach(() => {
+    setupParse();
+    screen = new ScreenLog();
+    zones = [zone('iq', 'Iraq'), zone('jo', 'Jordan'), zone('tr', 'Turkey')];
+    zoneService = { load: vi.fn(async () => zones) };
+    userService = {
+      loginAnonymously: vi.fn(async () => testUser('guest')),
+      becomeWithSessionToken: vi.fn(async () => testUser('guest')),
+    };
+    screen.configure({
+      imports: [ChooseZonePageModule],
+      providers: [
+        { provide: User, useValue: userService },
+        { provide: Zone, useValue: zoneService },
+      ],
+    });
+  });
+
+  afterEach(cleanUpScreen);
+
+  async function enter(): Promise<ComponentFixture<ChooseZonePage>> {
+    const fixture = attach(TestBed.createComponent(ChooseZonePage));
+    fixture.componentInstance.ionViewWillEnter();
+    expect(fixture.componentInstance.isLoadingViewVisible).toBe(true);
+    await vi.waitFor(() => expect(fixture.componentInstance.isLoadingViewVisible).toBe(false));
+    fixture.detectChanges();
+    return fixture;
+  }
+
+  function element(fixture: ComponentFixture<ChooseZonePage>): HTMLElement {
+    fixture.detectChanges();
+    return fixture.nativeElement;
+  }
+
+  function confirmButton(fixture: ComponentFixture<ChooseZonePage>): HTMLIonButtonElement {
+    return element(fixture).querySelector('ion-button.confirm') as HTMLIonButtonElement;
+  }
+
+  async function choose(fixture: ComponentFixture<ChooseZonePage>, id: string): Promise<void> {
+    await waitForElement('ion-radio-group.hydrated', fixture.nativeElement);
+    const radios = Array.from(element(fixture).querySelectorAll<HTMLIonRadioElement>('ion-radio'));
+    await vi.waitFor(() => expect(radios.every((radio) => radio.classList.contains('hydrated'))).toBe(true));
+    radios.find((radio) => radio.value === id)?.click();
+    await vi.waitFor(() => expect(fixture.componentInstance.selectedZone?.id).toBe(id));
+  }
+
+  it('lists the countries in the order given and confirms only with one chosen, once at a time', async () => {
+    let answer!: (guest: User | null) => void;
+    userService.loginAnonymously.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const fixture = await enter();
+    expect(zoneService.load).toHaveBeenCalledWith({ type: 'Parent' });
+    expect(Array.from(element(fixture).querySelectorAll('.zone'), (row) => row.textContent?.trim())).toEqual([
+      'Iraq',
+      'Jordan',
+      'Turkey',
+    ]);
+    expect(TestBed.inject(Title).getTitle()).toBe('CHOOSE_ZONE');
+    expect(confirmButton(fixture).disabled).toBe(true);
+
+    await choose(fixture, 'jo');
+    expect(confirmButton(fixture).disabled).toBe(false);
+
+    confirmButton(fixture).click();
+    expect(confirmButton(fixture).disabled).toBe(true);
+    expect(confirmButton(fixture).querySelector('ion-spinner')).not.toBeNull();
+    void fixture.componentInstance.onConfirmButtonTouched();
+    expect(userService.loginAnonymously).toHaveBeenCalledTimes(1);
+
+    answer(testUser('guest'));
+    await vi.waitFor(() => expect(screen.entries).toEqual(['user:login u-guest', 'root /1/home']));
+    expect(userService.loginAnonymously).toHaveBeenCalledWith({
+      zone: { __type: 'Pointer', className: 'Zone', objectId: 'jo' },
+    });
+    expect(userService.becomeWithSessionToken).toHaveBeenCalledWith('r:token');
+  });
+
+  it.each(['loginAnonymously', 'becomeWithSessionToken'] as const)(
+    'stays with the zone chosen when %s fails',
+    async (failing) => {
+      userService[failing].mockRejectedValue(new Parse.Error(141, 'refused'));
+      const fixture = await enter();
+      await choose(fixture, 'iq');
+
+      await fixture.componentInstance.onConfirmButtonTouched();
+
+      await vi.waitFor(() => expect(screen.entries).toEqual(['toast ERROR_NETWORK']));
+      expect(fixture.componentInstance.selectedZone?.id).toBe('iq');
+      expect(confirmButton(fixture).disabled).toBe(false);
+    },
+  );
+
+  it('shows the empty view when no country is offered', async () => {
+    zones = [];
+    const fixture = await enter();
+
+    expect(element(fixture).querySelector('empty-view')?.textContent?.trim()).toBe('EMPTY_ZONES');
+    expect(confirmButton(fixture)).toBeNull();
+    await vi.waitFor(() => expect(screen.entries).toEqual(['toast EMPTY_ZONES']));
+  });
+
+  it('keeps the heading after a failed load, and a pull loads again keeping the choice', async () => {
+    const fixture = await enter();
+    await choose(fixture, 'tr');
+    const firstRows = Array.from(element(fixture).querySelectorAll<HTMLElement>('.zone-row'));
+    expect(firstRows.map((row) => row.style.animationDelay)).toEqual(['0ms', '100ms', '200ms']);
+
+    zoneService.load.mockRejectedValueOnce(new Error('offline'));
+    const refresher: RefresherControl = { disabled: false, complete: vi.fn(async () => undefined) };
+    fixture.componentInstance.onRefresh({ target: refresher } as unknown as Event);
+
+    await vi.waitFor(() => expect(screen.entries).toEqual(['toast ERROR_NETWORK']));
+    expect(element(fixture).querySelector('h2')?.textContent).toBe('CHOOSE_ZONE');
+    expect(element(fixture).querySelectorAll('.zone-row')).toHaveLength(0);
+    expect(confirmButton(fixture).disabled).toBe(false);
+    expect(refresher.complete).toHaveBeenCalledTimes(1);
+
+    zones = zones.slice(1);
+    fixture.componentInstance.onRefresh({ target: refresher } as unknown as Event);
+    await vi.waitFor(() => expect(element(fixture).querySelectorAll('.zone-row')).toHaveLength(2));
+    // A new number of rows plays the entrance again, on fresh rows.
+    const rows = Array.from(element(fixture).querySelectorAll<HTMLElement>('.zone-row'));
+    expect(rows.some((row) => firstRows.includes(row))).toBe(false);
+    expect(rows.map((row) => row.style.animationDelay)).toEqual(['0ms', '100ms']);
+    expect(fixture.componentInstance.selectedZone?.id).toBe('tr');
+  });
+});

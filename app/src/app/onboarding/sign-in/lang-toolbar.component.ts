@@ -1,0 +1,34 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+/** The onboarding screens' borderless toolbar: the back button, and the language button at the end. */
+@Component({
+  selector: 'app-lang-toolbar',
+  imports: [IonicModule, TranslatePipe],
+  template: `
+    <ion-toolbar>
+      <ion-buttons slot="start">
+        <ion-back-button [defaultHref]="defaultHref"></ion-back-button>
+      </ion-buttons>
+      <ion-title></ion-title>
+      <ion-buttons slot="end">
+        <ion-button class="lang" (click)="onLang.emit()">
+          {{ 'LANG' | translate }}
+          <img slot="end" src="./assets/img/svg/globe.svg" width="20" alt="" />
+        </ion-button>
+      </ion-buttons>
+    </ion-toolbar>
+  `,
+  styles: `
+    .lang img {
+      margin-inline-start: 4px;
+    }
+  `,
+})
+export class LangToolbarComponent {
+  /** Where the back button leads when there is no screen to go back to; hidden then when not set. */
+  @Input() defaultHref?: string;
+  /** A tap on the language button. */
+  @Output() onLang = new EventEmitter<void>();
+}
