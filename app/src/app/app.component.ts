@@ -355,10 +355,6 @@ export class AppComponent extends BasePage {
     }
   }
 
-  private async showTranslatedToast(key: string): Promise<void> {
-    await this.logFailure('Showing a message', async () => this.showToast(await this.getTrans(key)));
-  }
-
   private async resetBadge(): Promise<void> {
     await this.logFailure('Resetting the badge', () => this.push.resetBadge());
   }

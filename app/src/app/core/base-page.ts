@@ -185,6 +185,15 @@ export abstract class BasePage {
     await toast.present();
   }
 
+  /** Looks the key up, then shows the toast; a failure to show it is only logged. */
+  async showTranslatedToast(key: string, params?: Record<string, unknown>): Promise<void> {
+    try {
+      await this.showToast(await this.getTrans(key, params));
+    } catch (error) {
+      console.warn('Showing a message failed', error);
+    }
+  }
+
   async showAlert(message: string): Promise<void> {
     const ok = await this.getTrans('OK');
     const alert = await this.alertCtrl.create({ header: '', message, buttons: [ok] });

@@ -194,8 +194,25 @@ export class User extends Parse.User<UserAttributes> {
     return user.logIn() as Promise<User>;
   }
 
-  logout(): Promise<void> {
-    return User.logOut();
+  /**
+   * Ends the session on the server, then forgets it on the device. The client's own log-out forgets
+   * the user before it asks the server; done this way round, a log-out that cannot reach the server
+   * leaves the device signed in as it was. A session the server no longer knows (209) is forgotten
+   * too, and the refusal still reaches the caller.
+   */
+  async logout(): Promise<void> {
+    const sessionToken = User.getCurrent()?.getSessionToken();
+    try {
+      if (sessionToken) {
+        await User.logOut({ sessionToken });
+      }
+    } catch (error) {
+      if ((error as Parse.Error | undefined)?.code === Parse.Error.INVALID_SESSION_TOKEN) {
+        await Parse.CoreManager.getUserController().removeUserFromDisk();
+      }
+      throw error;
+    }
+    await Parse.CoreManager.getUserController().removeUserFromDisk();
   }
 
   recoverPassword(email: string): Promise<void> {

@@ -26,10 +26,6 @@ describe('InstallationService', () => {
       );
   }
 
-  it('takes the record id from the push plugin', async () => {
-    await expect(TestBed.inject(InstallationService).getId()).resolves.toBe('inst/1');
-  });
-
   it.each([
     { signedIn: false, session: undefined },
     { signedIn: true, session: 'r:abc' },

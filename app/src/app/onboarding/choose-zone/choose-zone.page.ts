@@ -6,7 +6,6 @@ import { PLACEHOLDER_IMAGE } from '../../core/components/image-fallback.directiv
 import { User } from '../../core/models/user';
 import { Zone } from '../../core/models/zone';
 import { WindowRef } from '../../core/services/window-ref.service';
-import { showTranslatedToast } from '../sign-in/screen-helpers';
 
 /**
  * The first screen of a visitor without a user: picking a country creates a guest account in it,
@@ -51,7 +50,7 @@ export class ChooseZonePage extends BasePage {
         this.showContentView();
       } else {
         this.showEmptyView();
-        void showTranslatedToast(this, 'EMPTY_ZONES');
+        void this.showTranslatedToast('EMPTY_ZONES');
       }
       this.onRefreshComplete(zones);
     } catch (error) {
@@ -59,7 +58,7 @@ export class ChooseZonePage extends BasePage {
       // The heading stays, so the visitor can pull to try again.
       this.showContentView();
       this.onRefreshComplete();
-      void showTranslatedToast(this, 'ERROR_NETWORK');
+      void this.showTranslatedToast('ERROR_NETWORK');
     }
   }
 
@@ -94,7 +93,7 @@ export class ChooseZonePage extends BasePage {
     } catch (error) {
       console.warn('Creating the guest account failed', error);
       this.isLoading = false;
-      void showTranslatedToast(this, 'ERROR_NETWORK');
+      void this.showTranslatedToast('ERROR_NETWORK');
     }
   }
 

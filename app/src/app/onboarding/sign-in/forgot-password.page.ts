@@ -6,7 +6,7 @@ import { close } from 'ionicons/icons';
 
 import { BasePage } from '../../core/base-page';
 import { User } from '../../core/models/user';
-import { RefusalKeys, refusalKey, showTranslatedToast } from './screen-helpers';
+import { RefusalKeys, refusalKey } from '../../core/screen-helpers';
 
 addIcons({ close });
 
@@ -36,7 +36,7 @@ export class ForgotPasswordPage extends BasePage {
       return;
     }
     if (this.form.invalid) {
-      void showTranslatedToast(this, 'INVALID_FORM');
+      void this.showTranslatedToast('INVALID_FORM');
       return;
     }
     void this.showLoadingView({ showOverlay: false });
@@ -44,7 +44,7 @@ export class ForgotPasswordPage extends BasePage {
       await this.userService.recoverPassword(this.form.getRawValue().email);
     } catch (error) {
       console.warn('The password-reset request failed', error);
-      void showTranslatedToast(this, refusalKey(error, RESET_REFUSALS));
+      void this.showTranslatedToast(refusalKey(error, RESET_REFUSALS));
       this.showContentView();
       return;
     }

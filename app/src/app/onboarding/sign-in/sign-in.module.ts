@@ -4,7 +4,7 @@ import { RouterModule } from '@angular/router';
 
 import { SettingsPageModule } from '../../core/settings/settings.module';
 import { ForgotPasswordPage } from './forgot-password.page';
-import { LangToolbarComponent } from './lang-toolbar.component';
+import { LangToolbarComponent } from '../shared/lang-toolbar.component';
 import { SignInPage } from './sign-in.page';
 
 @NgModule({

@@ -10,7 +10,7 @@ import { User } from '../../core/models/user';
 import { WindowRef } from '../../core/services/window-ref.service';
 import { SettingsPage } from '../../core/settings/settings.page';
 import { ForgotPasswordPage } from './forgot-password.page';
-import { RefusalKeys, presentUnderLoader, refusalKey, showTranslatedToast } from './screen-helpers';
+import { RefusalKeys, presentUnderLoader, refusalKey } from '../../core/screen-helpers';
 
 addIcons({ 'person-outline': personOutline, 'lock-closed-outline': lockClosedOutline });
 
@@ -52,7 +52,7 @@ export class SignInPage extends BasePage {
       return;
     }
     if (this.form.invalid) {
-      void showTranslatedToast(this, 'INVALID_FORM');
+      void this.showTranslatedToast('INVALID_FORM');
       return;
     }
     const { username, password } = this.form.getRawValue();
@@ -67,7 +67,7 @@ export class SignInPage extends BasePage {
       user = await this.userService.signIn({ username, password });
     } catch (error) {
       console.warn('Signing in failed', error);
-      void showTranslatedToast(this, refusalKey(error, refusals));
+      void this.showTranslatedToast(refusalKey(error, refusals));
       this.showContentView();
       this.isLoading = false;
       return;
@@ -78,7 +78,7 @@ export class SignInPage extends BasePage {
   onLoginSuccess(user: User): void {
     this.showContentView();
     this.isLoading = false;
-    void showTranslatedToast(this, 'LOGGED_IN_AS', { username: user.username });
+    void this.showTranslatedToast('LOGGED_IN_AS', { username: user.username });
     sendAppEvent(this.win, 'user:login', user);
     void this.setRoot('/1/home');
   }

@@ -3,7 +3,7 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
 import { SettingsPageModule } from '../../core/settings/settings.module';
-import { LangToolbarComponent } from '../sign-in/lang-toolbar.component';
+import { LangToolbarComponent } from '../shared/lang-toolbar.component';
 import { SignUpCustomerPage } from './sign-up-customer.page';
 
 @NgModule({

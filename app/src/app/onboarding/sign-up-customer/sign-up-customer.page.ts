@@ -9,7 +9,7 @@ import { User } from '../../core/models/user';
 import { Zone } from '../../core/models/zone';
 import { WindowRef } from '../../core/services/window-ref.service';
 import { SettingsPage } from '../../core/settings/settings.page';
-import { RefusalKeys, presentUnderLoader, refusalKey, showTranslatedToast } from '../sign-in/screen-helpers';
+import { RefusalKeys, presentUnderLoader, refusalKey } from '../../core/screen-helpers';
 
 export type Gender = 'male' | 'female';
 
@@ -108,11 +108,11 @@ export class SignUpCustomerPage extends BasePage {
     }
     const data = this.preference.customerData;
     if (!data) {
-      void showTranslatedToast(this, 'ERROR_UNKNOWN');
+      void this.showTranslatedToast('ERROR_UNKNOWN');
       return;
     }
     if (this.form.invalid) {
-      void showTranslatedToast(this, 'INVALID_FORM');
+      void this.showTranslatedToast('INVALID_FORM');
       return;
     }
     const values = this.form.getRawValue();
@@ -138,7 +138,7 @@ export class SignUpCustomerPage extends BasePage {
     } catch (error) {
       console.warn('The registration failed', error);
       this.showContentView();
-      void showTranslatedToast(this, refusalKey(error, CREATE_CLIENT_REFUSALS));
+      void this.showTranslatedToast(refusalKey(error, CREATE_CLIENT_REFUSALS));
       return;
     }
     this.showContentView();

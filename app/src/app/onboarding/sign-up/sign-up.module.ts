@@ -3,7 +3,7 @@ import { RouterModule } from '@angular/router';
 
 import { SettingsPageModule } from '../../core/settings/settings.module';
 import { SignUpSharedModule } from '../../core/sign-up-shared.module';
-import { LangToolbarComponent } from '../sign-in/lang-toolbar.component';
+import { LangToolbarComponent } from '../shared/lang-toolbar.component';
 import { SignUpPage } from './sign-up.page';
 
 @NgModule({

@@ -5,7 +5,6 @@ import { ModalController } from '@ionic/angular';
 import { BasePage } from '../../core/base-page';
 import { SignUpData } from '../../core/services/preference.service';
 import { SettingsPage } from '../../core/settings/settings.page';
-import { showTranslatedToast } from '../sign-in/screen-helpers';
 
 export type AccountKind = 'customer' | 'merchant';
 
@@ -73,13 +72,13 @@ export class SignUpPage extends BasePage {
   onSubmit(): void {
     const form = this.form;
     if (form.invalid) {
-      void showTranslatedToast(this, 'INVALID_FORM');
+      void this.showTranslatedToast('INVALID_FORM');
       return;
     }
     const { name, email, username, password, confirmPassword } = form.getRawValue();
     // Compared exactly: case and blanks count.
     if (password !== confirmPassword) {
-      void showTranslatedToast(this, 'PASSWORD_DOES_NOT_MATCH');
+      void this.showTranslatedToast('PASSWORD_DOES_NOT_MATCH');
       return;
     }
     const data: SignUpData = { name, email, username, password };

@@ -3,7 +3,6 @@ import { Component, inject } from '@angular/core';
 import { BasePage, RefresherControl } from '../../core/base-page';
 import { AppConfig } from '../../core/models/app-config';
 import { User } from '../../core/models/user';
-import { showTranslatedToast } from '../sign-in/screen-helpers';
 
 /**
  * Shown to a registered user whose account awaits approval: two contact channels, and the way
@@ -57,7 +56,7 @@ export class WelcomePage extends BasePage {
       this.appConfig = await this.appConfigService.load();
     } catch (error) {
       console.warn('Loading the app configuration failed', error);
-      void showTranslatedToast(this, 'ERROR_NETWORK');
+      void this.showTranslatedToast('ERROR_NETWORK');
     }
   }
 }

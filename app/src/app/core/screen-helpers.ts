@@ -1,7 +1,7 @@
 import { Type } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
-import { BasePage } from '../../core/base-page';
+import { BasePage } from './base-page';
 
 /** The message keys of one backend call's refusal codes; every other failure is a network error. */
 export type RefusalKeys = Readonly<Record<number, string>>;
@@ -9,19 +9,6 @@ export type RefusalKeys = Readonly<Record<number, string>>;
 export function refusalKey(error: unknown, keys: RefusalKeys): string {
   const code = (error as { code?: unknown } | null)?.code;
   return (typeof code === 'number' && keys[code]) || 'ERROR_NETWORK';
-}
-
-/** Looks the key up, then shows the toast; a failure to show it is only logged. */
-export async function showTranslatedToast(
-  page: BasePage,
-  key: string,
-  params?: Record<string, unknown>,
-): Promise<void> {
-  try {
-    await page.showToast(await page.getTrans(key, params));
-  } catch (error) {
-    console.warn('Showing a message failed', error);
-  }
 }
 
 /** Opens a sheet under the modal loader, which closes once the sheet is up. */
