@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import path from 'node:path';
 
 /** The server folder, found from this file so that src/ (tests) and dist/ (runs) agree. */
@@ -38,8 +39,11 @@ export interface Config {
   mailFrom: string;
   customersNeedApproval: boolean;
   rateLimit: RateLimitConfig;
-  /** Express's "trust proxy": which proxies may name the client's address (rate limits count per address). */
-  trustProxy: boolean | number | string;
+  /**
+   * Express's "trust proxy": how many proxies, or which ones, may name the client's address
+   * (rate limits and the master key's address check rely on it). Never "every proxy".
+   */
+  trustProxy: false | number | string[];
 }
 
 export class ConfigError extends Error {}
@@ -93,11 +97,38 @@ function folder(env: Env, name: string, fallback: string): string {
   return raw ? path.resolve(serverRoot, raw) : fallback;
 }
 
-function trustProxy(env: Env): boolean | number | string {
+const proxyNames = ['loopback', 'linklocal', 'uniquelocal'];
+
+/** One trusted proxy as Express takes it: a name above, an address, or a subnet such as 10.0.0.0/8. */
+function isProxyEntry(entry: string): boolean {
+  if (proxyNames.includes(entry)) return true;
+  const [address, prefix, ...rest] = entry.split('/');
+  const family = isIP(address);
+  if (family === 0 || rest.length > 0) return false;
+  if (prefix === undefined) return true;
+  return /^\d{1,3}$/.test(prefix) && Number(prefix) >= 1 && Number(prefix) <= (family === 4 ? 32 : 128);
+}
+
+function trustProxy(env: Env): false | number | string[] {
   const raw = text(env, 'TRUST_PROXY');
-  if (raw === undefined) return false;
+  if (raw === undefined || raw.toLowerCase() === 'false') return false;
+  // Trusting every hop lets any client write its own address into X-Forwarded-For.
+  if (raw.toLowerCase() === 'true') {
+    throw new ConfigError(
+      'TRUST_PROXY=true would let any client choose its own address (and so escape the rate limits); ' +
+        'give the number of proxies in front of the server (e.g. 1) or their addresses (e.g. loopback, 10.0.0.0/8)',
+    );
+  }
   if (/^\d+$/.test(raw)) return Number(raw);
-  return ['true', 'false'].includes(raw.toLowerCase()) ? raw.toLowerCase() === 'true' : raw;
+  const entries = raw.split(',').map((entry) => entry.trim());
+  const bad = entries.find((entry) => !isProxyEntry(entry));
+  if (bad !== undefined) {
+    throw new ConfigError(
+      `TRUST_PROXY must be a number of proxies or a comma-separated list of addresses, subnets (10.0.0.0/8) ` +
+        `or ${proxyNames.join(', ')} (got "${bad}" in "${raw}")`,
+    );
+  }
+  return entries;
 }
 
 export function loadConfig(env: Env = process.env): Config {

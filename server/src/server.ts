@@ -37,23 +37,31 @@ function routeAllowList(): string[] {
     'login',
     'logout',
     'requestPasswordReset',
+    // The push plugin's create; Parse itself refuses clients the find on this route.
+    'installations',
     'installations/[A-Za-z0-9]+',
     `functions/(${clientFunctions.join('|')})`,
   ];
 }
 
-/** Routes that create accounts or sessions, tell whether an account exists, or send mail. */
-const limitedRoutes = [
-  '/functions/createAnonymousUser',
-  '/functions/canLogin',
-  '/functions/createClient',
-  '/login',
-  '/requestPasswordReset',
+/**
+ * Requests that create accounts, sessions or stored rows and files, tell whether an account
+ * exists, or send mail. Paths are relative to the mount path; no methods means every method.
+ */
+const limitedRoutes: Array<{ path: string; methods?: string[] }> = [
+  { path: '/functions/createAnonymousUser' },
+  { path: '/functions/canLogin' },
+  { path: '/functions/createClient' },
+  { path: '/login' },
+  { path: '/requestPasswordReset' },
+  { path: '/files/*name', methods: ['POST'] },
+  { path: '/installations', methods: ['POST'] },
 ];
 
 function rateLimits(config: Config) {
-  return limitedRoutes.map((requestPath) => ({
+  return limitedRoutes.map(({ path: requestPath, methods }) => ({
     requestPath,
+    ...(methods ? { requestMethods: methods } : {}),
     requestTimeWindow: config.rateLimit.windowSeconds * 1000,
     requestCount: config.rateLimit.max,
     // Parse Server otherwise exempts 127.0.0.1, which is every client behind a local proxy.
@@ -169,15 +177,17 @@ export async function startServer(config: Config, options: { quiet?: boolean } =
           migrated = true;
         },
       },
+      // Uploads need a session: a guest's (the merchant registration runs as one) or a registered user's.
       fileUpload: {
-        enableForPublic: true,
+        enableForPublic: false,
         enableForAnonymousUser: true,
         enableForAuthenticatedUser: true,
         // File values saved or sent to functions must point at this server.
         allowedFileUrlDomains: [new URL(config.publicServerUrl).hostname],
         fileExtensions: ['^(jpe?g|png|gif|webp|heic|heif)$', '^(JPE?G|PNG|GIF|WEBP|HEIC|HEIF)$'],
       },
-      maxUploadSize: '5mb',
+      // Pictures are at most 1000x1000 JPEG at quality 70, far below this.
+      maxUploadSize: '2mb',
       // Settings whose defaults Parse Server announces it will change, fixed here to the safer value.
       protectedFieldsOwnerExempt: true,
       protectedFieldsTriggerExempt: true,
@@ -231,6 +241,8 @@ export async function startServer(config: Config, options: { quiet?: boolean } =
       if (ready) return next();
       res.status(503).set('Retry-After', '1').json({ status: 'starting' });
     });
+    // Parse's own express app announces itself unless told otherwise.
+    parseServer.app.disable('x-powered-by');
     app.use(mountPath, parseServer.app);
     app.use(mountPath, (_req, res) => res.status(404).json({ error: 'Not found' }));
     app.use('/qr', qrRoute());

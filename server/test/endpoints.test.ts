@@ -3,14 +3,25 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import express from 'express';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
 import { appRoute, qrMaxLength } from '../src/http';
-import { appId, baseUrl, customerParams, dataDir, newCustomer, Parse, pointer, rest, unique } from './support';
+import {
+  appId,
+  baseUrl,
+  customerParams,
+  dataDir,
+  newCustomer,
+  newGuest,
+  Parse,
+  pointer,
+  rest,
+  unique,
+} from './support';
 
 const outbox = path.join(dataDir, 'outbox');
 const mails = () => (existsSync(outbox) ? readdirSync(outbox) : []);
 
-describe('push installation update', () => {
+describe('push installation', () => {
   let alice: { id: string; sessionToken: string };
   let bob: { id: string };
 
@@ -20,32 +31,65 @@ describe('push installation update', () => {
     bob = { id: b.user.id as string };
   });
 
-  // The row the phone's push plugin would have made.
+  // What the phone's push plugin sends to make its row: the application id and its own fields.
+  const pluginRow = () => ({
+    deviceType: 'android',
+    installationId: randomUUID(),
+    deviceToken: randomUUID().replace(/-/g, ''),
+    pushType: 'gcm',
+    appIdentifier: 'com.tovanix.store',
+    appName: 'Tovanix Store',
+    appVersion: '1.0.0',
+    timeZone: 'Asia/Baghdad',
+  });
+
   async function installation(): Promise<string> {
-    const made = await rest('POST', 'installations', {
-      master: true,
-      body: { installationId: randomUUID(), deviceType: 'android' },
-    });
+    const made = await rest('POST', 'installations', { body: pluginRow() });
+    expect(made.status).toBe(201);
     return made.body.objectId as string;
   }
 
-  const cases: Array<[string, () => { body: Record<string, unknown>; sessionToken?: string }, number]> = [
+  const cases: Array<[string, 'accepted' | 'refused', () => { body: Record<string, unknown>; sessionToken?: string }]> =
     [
-      'its own user, with its session',
-      () => ({ body: { user: pointer('_User', alice.id) }, sessionToken: alice.sessionToken }),
-      200,
-    ],
-    ['nobody, after logout', () => ({ body: { user: null } }), 200],
-    ['another user', () => ({ body: { user: pointer('_User', bob.id) }, sessionToken: alice.sessionToken }), 400],
-    ['a user, without a session', () => ({ body: { user: pointer('_User', alice.id) } }), 400],
-  ];
+      [
+        'its own user, with its session',
+        'accepted',
+        () => ({ body: { user: pointer('_User', alice.id) }, sessionToken: alice.sessionToken }),
+      ],
+      ['nobody', 'accepted', () => ({ body: { user: null } })],
+      [
+        'another user',
+        'refused',
+        () => ({ body: { user: pointer('_User', bob.id) }, sessionToken: alice.sessionToken }),
+      ],
+      ['a user, without a session', 'refused', () => ({ body: { user: pointer('_User', alice.id) } })],
+    ];
 
-  it.each(cases)('links an installation to %s: HTTP %s', async (_name, request, status) => {
+  it('is created by the push plugin with the application id alone', async () => {
+    const row = pluginRow();
+    const made = await rest('POST', 'installations', { body: row });
+    expect(made.status).toBe(201);
+    const stored = await rest('GET', `installations/${made.body.objectId as string}`, { master: true });
+    expect(stored.body).toMatchObject(row);
+  });
+
+  it.each(cases)('a row created linked to %s is %s', async (_name, outcome, request) => {
+    const { body, sessionToken } = request();
+    const reply = await rest('POST', 'installations', { body: { ...pluginRow(), ...body }, sessionToken });
+    if (outcome === 'refused') return expect(reply).toMatchObject({ status: 400, body: { code: 119 } });
+    expect(reply.status).toBe(201);
+    const stored = await rest('GET', `installations/${reply.body.objectId as string}`, { master: true });
+    expect((stored.body.user as { objectId?: string } | undefined)?.objectId).toBe(
+      (body.user as { objectId?: string } | null)?.objectId,
+    );
+  });
+
+  it.each(cases)('an update linking a row to %s is %s', async (_name, outcome, request) => {
     const id = await installation();
     const { body, sessionToken } = request();
     const reply = await rest('PUT', `installations/${id}`, { body, sessionToken });
-    expect(reply.status).toBe(status);
-    if (status !== 200) expect(reply.body.code).toBe(119);
+    if (outcome === 'accepted') expect(reply.status).toBe(200);
+    else expect(reply).toMatchObject({ status: 400, body: { code: 119 } });
   });
 
   it.each(['ar', 'ku', 'en'])('stores the language %s', async (language) => {
@@ -145,26 +189,41 @@ describe('secrets stay out of the logs', () => {
 });
 
 describe('files', () => {
-  const upload = (name: string, type: string) =>
+  let guestToken: string;
+
+  beforeAll(async () => {
+    guestToken = (await newGuest()).sessionToken;
+  });
+
+  const upload = (name: string, type: string, options: { sessionToken?: string; body?: Buffer } = {}) =>
     fetch(`${baseUrl}/parse/files/${name}`, {
       method: 'POST',
-      headers: { 'X-Parse-Application-Id': appId, 'Content-Type': type },
-      body: Buffer.from('picture bytes'),
+      headers: {
+        'X-Parse-Application-Id': appId,
+        'Content-Type': type,
+        ...(options.sessionToken ? { 'X-Parse-Session-Token': options.sessionToken } : {}),
+      },
+      body: options.body ?? Buffer.from('picture bytes'),
     });
 
-  it('takes pictures from a visitor without a session (merchant registration)', async () => {
-    const reply = await upload('image.jpg', 'image/jpeg');
+  it('takes pictures from a guest (merchant registration)', async () => {
+    const reply = await upload('image.jpg', 'image/jpeg', { sessionToken: guestToken });
     expect(reply.status).toBe(201);
     expect(((await reply.json()) as { url: string }).url.startsWith(`${baseUrl}/parse/files/`)).toBe(true);
   });
 
-  it('refuses a picture over the size limit', async () => {
-    const reply = await fetch(`${baseUrl}/parse/files/image.jpg`, {
-      method: 'POST',
-      headers: { 'X-Parse-Application-Id': appId, 'Content-Type': 'image/jpeg' },
-      body: Buffer.alloc(6 * 1024 * 1024),
-    });
-    expect(reply.status).toBe(413);
+  it('refuses a visitor without a session', async () => {
+    const reply = await upload('image.jpg', 'image/jpeg');
+    expect(reply.status).toBe(400);
+    expect(await reply.json()).toMatchObject({ code: 130, error: expect.stringMatching(/public/) });
+  });
+
+  it.each([
+    ['2 MB', 2 * 1024 * 1024, 201],
+    ['one byte over 2 MB', 2 * 1024 * 1024 + 1, 413],
+  ])('answers a picture of %s with %s', async (_name, size, status) => {
+    const reply = await upload('image.jpg', 'image/jpeg', { sessionToken: guestToken, body: Buffer.alloc(size) });
+    expect(reply.status).toBe(status);
   });
 
   it.each([
@@ -172,7 +231,9 @@ describe('files', () => {
     ['image.svg', 'image/svg+xml'],
     ['script.js', 'application/javascript'],
   ])('refuses %s', async (name, type) => {
-    expect((await upload(name, type)).status).toBe(400);
+    const reply = await upload(name, type, { sessionToken: guestToken });
+    expect(reply.status).toBe(400);
+    expect(((await reply.json()) as { error: string }).error).toMatch(/extension/);
   });
 });
 
@@ -213,16 +274,51 @@ describe('the app', () => {
   });
 });
 
+describe('response headers', () => {
+  it.each([
+    ['GET', '/parse/health'],
+    ['POST', '/parse/functions/getAppConfig'],
+    ['GET', '/parse/classes/Category'],
+    ['POST', '/parse/files/image.jpg'],
+    ['OPTIONS', '/parse/functions/getAppConfig'],
+    ['GET', '/parse/no-such-route'],
+    ['GET', '/qr?q=1'],
+    ['GET', '/'],
+    ['GET', '/assets/missing.js'],
+  ])('%s %s does not name the framework', async (method, route) => {
+    const reply = await fetch(`${baseUrl}${route}`, { method, headers: { 'X-Parse-Application-Id': appId } });
+    await reply.arrayBuffer();
+    expect(reply.headers.get('x-powered-by')).toBeNull();
+  });
+});
+
 describe('rate limits', () => {
-  // From an address of its own, so that the other tests' calls do not count.
-  function canLoginFrom(localAddress: string): Promise<number> {
-    return new Promise((resolve, reject) => {
+  const max = inject('rateLimitMax');
+
+  interface Limited {
+    name: string;
+    /** A local address of its own, so that the other tests' calls do not count. */
+    from: string;
+    route: string;
+    ok: number;
+    headers?: () => Promise<Record<string, string>>;
+    body: () => string;
+  }
+
+  // Every request also names another client address, which must not count without a trusted proxy.
+  function post({ from, route }: Limited, headers: Record<string, string>, body: string, forwardedFor: string) {
+    return new Promise<number>((resolve, reject) => {
       const request = http.request(
-        `${baseUrl}/parse/functions/canLogin`,
+        `${baseUrl}/parse/${route}`,
         {
           method: 'POST',
-          localAddress,
-          headers: { 'X-Parse-Application-Id': appId, 'Content-Type': 'application/json' },
+          localAddress: from,
+          headers: {
+            'X-Parse-Application-Id': appId,
+            'Content-Type': 'application/json',
+            'X-Forwarded-For': forwardedFor,
+            ...headers,
+          },
         },
         (response) => {
           response.resume();
@@ -230,15 +326,40 @@ describe('rate limits', () => {
         },
       );
       request.on('error', reject);
-      request.end(JSON.stringify({ username: 'customer' }));
+      request.end(body);
     });
   }
 
-  it('stops a client that asks too often with 429', async () => {
-    const max = (await import('vitest')).inject('rateLimitMax');
+  const limited: Limited[] = [
+    {
+      name: 'canLogin calls',
+      from: '127.0.0.9',
+      route: 'functions/canLogin',
+      ok: 200,
+      body: () => JSON.stringify({ username: 'customer' }),
+    },
+    {
+      name: 'file uploads',
+      from: '127.0.0.10',
+      route: 'files/image.jpg',
+      ok: 201,
+      headers: async () => ({ 'Content-Type': 'image/jpeg', 'X-Parse-Session-Token': (await newGuest()).sessionToken }),
+      body: () => 'picture bytes',
+    },
+    {
+      name: 'push installation creates',
+      from: '127.0.0.11',
+      route: 'installations',
+      ok: 201,
+      body: () => JSON.stringify({ deviceType: 'android', installationId: randomUUID() }),
+    },
+  ];
+
+  it.each(limited)('stops a client that sends $name too often with 429', async (limit) => {
+    const headers = (await limit.headers?.()) ?? {};
     const statuses: number[] = [];
-    for (let i = 0; i <= max; i++) statuses.push(await canLoginFrom('127.0.0.9'));
-    expect(statuses.slice(0, max).every((status) => status === 200)).toBe(true);
+    for (let i = 0; i <= max; i++) statuses.push(await post(limit, headers, limit.body(), `203.0.113.${i + 1}`));
+    expect(statuses.slice(0, max)).toEqual(Array(max).fill(limit.ok));
     expect(statuses[max]).toBe(429);
   });
 });

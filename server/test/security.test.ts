@@ -148,6 +148,8 @@ describe('what clients must not do', () => {
       () => rest('POST', 'classes/Zone', { body: { name: 'Mine', type: 'Parent' }, sessionToken: guestToken }),
       refused(400, 119),
     ],
+    ['list push installations', () => rest('GET', 'installations'), refused(400, 119)],
+    ['delete a push installation', () => rest('DELETE', 'installations/abc123'), refused(400, 119)],
     ['read the catalogue without a session', () => rest('GET', 'classes/Category'), refused(404, 101)],
     [
       'call an operator function',
