@@ -5,8 +5,7 @@ const placeList: LoadChildren = () => import('./place-list/place-list.module').t
 const placeDetail: LoadChildren = () =>
   import('./place-detail/place-detail.module').then((m) => m.PlaceDetailPageModule);
 const postList: LoadChildren = () => import('./post-list/post-list.module').then((m) => m.PostListPageModule);
-const postDetail: LoadChildren = () =>
-  import('./post-detail/post-detail.module').then((m) => m.PostDetailPageModule);
+const postDetail: LoadChildren = () => import('./post-detail/post-detail.module').then((m) => m.PostDetailPageModule);
 
 /** The agents, notifications and help screens in the tab tree, by tab group; open to guests too. */
 export const agentsRoutes = {

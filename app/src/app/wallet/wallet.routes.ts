@@ -11,8 +11,7 @@ const accountVerification: LoadChildren = () =>
   import('./account-verification/account-verification.module').then((m) => m.AccountVerificationPageModule);
 const changePassword: LoadChildren = () =>
   import('./change-password/change-password.module').then((m) => m.ChangePasswordPageModule);
-const transaction: LoadChildren = () =>
-  import('./transaction/transaction.module').then((m) => m.TransactionPageModule);
+const transaction: LoadChildren = () => import('./transaction/transaction.module').then((m) => m.TransactionPageModule);
 const transactions: LoadChildren = () =>
   import('./transactions/transactions.module').then((m) => m.TransactionsPageModule);
 

@@ -1,0 +1,71 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController, NavController, ToastController } from '@ionic/angular';
+import { vi } from 'vitest';
+
+import type { User } from '../core/models/user';
+import { WindowRef } from '../core/services/window-ref.service';
+import { waitForIonicDrawn } from './ionic';
+import { TestAppOptions, configureTestApp } from './test-app';
+
+/**
+ * What a screen shows and sends, in order: "toast X", "alert X", "user:login <id>"
+ * and "root <path>". Messages appear as their keys when the test's translations lack them.
+ */
+export class ScreenLog {
+  readonly entries: string[] = [];
+  private readonly win = new EventTarget();
+
+  constructor() {
+    this.win.addEventListener('user:login', (event) =>
+      this.entries.push(`user:login ${(event as CustomEvent<User>).detail.id}`),
+    );
+  }
+
+  /**
+   * Configures the screen's test module (messages as their keys unless `translations` say
+   * otherwise), hands the screen this log's window and starts recording.
+   */
+  configure(options: TestAppOptions): void {
+    configureTestApp({
+      translations: { en: {} },
+      ...options,
+      providers: [...(options.providers ?? []), { provide: WindowRef, useValue: { nativeWindow: this.win } }],
+    });
+    this.listen();
+  }
+
+  private listen(): void {
+    // The screens log every failure by design; the entries say what the user saw.
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(TestBed.inject(ToastController), 'create').mockImplementation(async (options) => {
+      this.entries.push(`toast ${options?.message}`);
+      return { present: () => Promise.resolve() } as HTMLIonToastElement;
+    });
+    vi.spyOn(TestBed.inject(AlertController), 'create').mockImplementation(async (options) => {
+      this.entries.push(`alert ${options?.message}`);
+      return { present: () => Promise.resolve() } as HTMLIonAlertElement;
+    });
+    vi.spyOn(TestBed.inject(NavController), 'navigateRoot').mockImplementation(async (url) => {
+      this.entries.push(`root ${url}`);
+      return true;
+    });
+  }
+}
+
+/** Puts a rendered screen into the page, where Ionic draws its elements. */
+export function attach<T extends { nativeElement: unknown; detectChanges(): void }>(fixture: T): T {
+  fixture.detectChanges();
+  document.body.appendChild(fixture.nativeElement as Node);
+  return fixture;
+}
+
+/** Lets Ionic finish drawing, then empties the page and undoes the spies. */
+export async function cleanUpScreen(): Promise<void> {
+  try {
+    await waitForIonicDrawn();
+  } finally {
+    // Also after a timeout, so that one stuck test does not spill into the next.
+    document.body.replaceChildren();
+    vi.restoreAllMocks();
+  }
+}
