@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 
-import { BasePage, RefresherControl } from '../../core/base-page';
+import { BasePage } from '../../core/base-page';
 import { PLACEHOLDER_IMAGE } from '../../core/components/image-fallback.directive';
 import { User } from '../../core/models/user';
 import { Zone, zoneType } from '../../core/models/zone';
@@ -62,7 +62,7 @@ export class ChooseZonePage extends BasePage {
   }
 
   onRefresh(event: Event): void {
-    this.refresher = event.target as unknown as RefresherControl;
+    this.rememberRefresher(event);
     // Emptied first: the rows of the next answer are drawn afresh, so their entrance plays again.
     this.zones = [];
     void this.loadZones();
