@@ -7,9 +7,9 @@ import { firstValueFrom } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { BrowserAdapter } from './native/browser';
+import { PlatformAdapter } from './native/platform';
 import { openAsRoot } from './navigation';
 import { PagedList, PagedListOptions } from './paged-list';
-import { PlatformAdapter } from './native/platform';
 import { Preference } from './services/preference.service';
 
 export interface LoadingViewOptions {

@@ -17,26 +17,6 @@ export const userType = { customer: 'Client', merchant: 'Owner' } as const;
 
 export type UserType = (typeof userType)[keyof typeof userType];
 
-/** Why "canLogin" turned a user name away. */
-export const CAN_LOGIN_REFUSALS: RefusalKeys = {
-  5000: 'USERNAME_NOT_FOUND',
-  5001: 'ACCOUNT_DEACTIVATED',
-  5002: 'ACCOUNT_PENDING',
-};
-
-/** Why the password log-in failed. */
-export const SIGN_IN_REFUSALS: RefusalKeys = { 101: 'INVALID_CREDENTIALS' };
-
-/** Why the password-reset request was refused. */
-export const RECOVER_PASSWORD_REFUSALS: RefusalKeys = { 205: 'EMAIL_NOT_FOUND' };
-
-/** Why "createClient" or "createMerchant" turned the registration away. */
-export const NEW_ACCOUNT_REFUSALS: RefusalKeys = {
-  202: 'USERNAME_TAKEN',
-  203: 'EMAIL_TAKEN',
-  125: 'EMAIL_INVALID',
-};
-
 /** The backend no longer accepts the session (209): the one failure that ends a session on the device. */
 export function isInvalidSession(error: unknown): boolean {
   return (error as Parse.Error | undefined)?.code === Parse.Error.INVALID_SESSION_TOKEN;
@@ -219,12 +199,21 @@ export class User extends Parse.User<UserAttributes> {
     return User.become<User>(token);
   }
 
-  /** Succeeds when the user may sign in; refusals: `CAN_LOGIN_REFUSALS`. */
+  /** Why "canLogin" turns a user name away. */
+  static readonly canLoginRefusals: RefusalKeys = {
+    5000: 'USERNAME_NOT_FOUND',
+    5001: 'ACCOUNT_DEACTIVATED',
+    5002: 'ACCOUNT_PENDING',
+  };
+
+  /** Succeeds when the user may sign in; the answer itself means nothing. */
   canLogin(username: string): Promise<unknown> {
     return runCloud('canLogin', { username });
   }
 
-  /** Refusals: `SIGN_IN_REFUSALS`. */
+  /** Why the password log-in fails. */
+  static readonly signInRefusals: RefusalKeys = { 101: 'INVALID_CREDENTIALS' };
+
   signIn(credentials: Credentials): Promise<User> {
     const user = new User();
     user.username = credentials.username;
@@ -253,17 +242,25 @@ export class User extends Parse.User<UserAttributes> {
     await Parse.CoreManager.getUserController().removeUserFromDisk();
   }
 
-  /** Refusals: `RECOVER_PASSWORD_REFUSALS`. */
+  /** Why the password-reset request is refused. */
+  static readonly recoverPasswordRefusals: RefusalKeys = { 205: 'EMAIL_NOT_FOUND' };
+
   recoverPassword(email: string): Promise<void> {
     return User.requestPasswordReset(email);
   }
 
-  /** Refusals: `NEW_ACCOUNT_REFUSALS`. */
+  /** Why "createClient" and "createMerchant" turn a registration away. */
+  static readonly newAccountRefusals: RefusalKeys = {
+    202: 'USERNAME_TAKEN',
+    203: 'EMAIL_TAKEN',
+    125: 'EMAIL_INVALID',
+  };
+
   createClient(params: Record<string, unknown>): Promise<NewUserResult> {
     return runCloud<NewUserResult>('createClient', params);
   }
 
-  /** Refusals: `NEW_ACCOUNT_REFUSALS`. */
+  /** Refusals: `User.newAccountRefusals`. */
   createMerchant(params: Record<string, unknown>): Promise<NewUserResult> {
     return runCloud<NewUserResult>('createMerchant', params);
   }

@@ -6,7 +6,7 @@ import { close } from 'ionicons/icons';
 
 import { BasePage } from '../../core/base-page';
 import { refusalKey } from '../../core/models/model';
-import { RECOVER_PASSWORD_REFUSALS, User } from '../../core/models/user';
+import { User } from '../../core/models/user';
 
 addIcons({ close });
 
@@ -42,7 +42,7 @@ export class ForgotPasswordPage extends BasePage {
       await this.userService.recoverPassword(this.form.getRawValue().email);
     } catch (error) {
       console.warn('The password-reset request failed', error);
-      void this.showTranslatedToast(refusalKey(error, RECOVER_PASSWORD_REFUSALS));
+      void this.showTranslatedToast(refusalKey(error, User.recoverPasswordRefusals));
       this.showContentView();
       return;
     }

@@ -7,7 +7,7 @@ import { lockClosedOutline, personOutline } from 'ionicons/icons';
 import { sendAppEvent } from '../../core/app-events';
 import { BasePage } from '../../core/base-page';
 import { refusalKey } from '../../core/models/model';
-import { CAN_LOGIN_REFUSALS, SIGN_IN_REFUSALS, User } from '../../core/models/user';
+import { User } from '../../core/models/user';
 import { WindowRef } from '../../core/services/window-ref.service';
 import { SettingsPage } from '../../core/settings/settings.page';
 import { ForgotPasswordPage } from './forgot-password.page';
@@ -50,11 +50,11 @@ export class SignInPage extends BasePage {
     void this.showLoadingView({ showOverlay: false });
     this.isLoading = true;
     // "canLogin" is asked first; the password log-in runs only once it has said yes.
-    let refusals = CAN_LOGIN_REFUSALS;
+    let refusals = User.canLoginRefusals;
     let user: User;
     try {
       await this.userService.canLogin(username);
-      refusals = SIGN_IN_REFUSALS;
+      refusals = User.signInRefusals;
       user = await this.userService.signIn({ username, password });
     } catch (error) {
       console.warn('Signing in failed', error);

@@ -5,7 +5,7 @@ import { ModalController } from '@ionic/angular';
 
 import { BasePage } from '../../core/base-page';
 import { refusalKey } from '../../core/models/model';
-import { NEW_ACCOUNT_REFUSALS, User } from '../../core/models/user';
+import { User } from '../../core/models/user';
 import { Zone, zoneType } from '../../core/models/zone';
 import { presentUnderLoader } from '../../core/screen-helpers';
 import { SessionService } from '../../core/session/session.service';
@@ -128,7 +128,7 @@ export class SignUpCustomerPage extends BasePage {
     } catch (error) {
       console.warn('The registration failed', error);
       this.showContentView();
-      void this.showTranslatedToast(refusalKey(error, NEW_ACCOUNT_REFUSALS));
+      void this.showTranslatedToast(refusalKey(error, User.newAccountRefusals));
       return;
     }
     this.showContentView();
