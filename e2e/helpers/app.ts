@@ -71,3 +71,62 @@ export async function acceptAlert(page: Page): Promise<string> {
   await alert.waitFor({ state: 'detached' });
   return message;
 }
+
+function luminance(rgb: string): number {
+  const [r, g, b] = (rgb.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((part) => {
+    const c = Number(part) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * (r ?? 0) + 0.7152 * (g ?? 0) + 0.0722 * (b ?? 0);
+}
+
+/** The contrast ratio of two CSS colours written as rgb(…), as accessibility guidelines count it (1 to 21). */
+export function contrastRatio(foreground: string, background: string): number {
+  const [light, dark] = [luminance(foreground), luminance(background)].sort((a, b) => b - a);
+  return (light! + 0.05) / (dark! + 0.05);
+}
+
+/** The drawn text colour of an element and the background colour of the Ionic content it sits on. */
+export function textAndBackground(element: Locator): Promise<{ text: string; background: string }> {
+  return element.evaluate((el) => {
+    const content = el.closest('ion-content');
+    const drawn = content?.shadowRoot?.querySelector('#background-content') ?? content;
+    return {
+      text: getComputedStyle(el).color,
+      background: drawn ? getComputedStyle(drawn).backgroundColor : '',
+    };
+  });
+}
+
+/**
+ * Where each text part starts on screen, from the left edge, within an element's text: tells the
+ * order a reader sees, which the text's own order does not (right-to-left text reorders it).
+ */
+export function drawnLeftEdges(element: Locator, parts: string[]): Promise<number[]> {
+  return element.evaluate((el, wanted) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    const nodes: Text[] = [];
+    while (walker.nextNode()) nodes.push(walker.currentNode as Text);
+    return wanted.map((part) => {
+      for (const node of nodes) {
+        const at = node.data.indexOf(part);
+        if (at < 0) continue;
+        const range = document.createRange();
+        range.setStart(node, at);
+        range.setEnd(node, at + part.length);
+        return range.getBoundingClientRect().left;
+      }
+      throw new Error(`"${part}" is not in the element's text`);
+    });
+  }, parts);
+}
+
+/** The visible box of the newest toast. */
+export async function toastBox(page: Page): Promise<{ top: number; bottom: number }> {
+  const toast = page.locator('ion-toast').last();
+  await toast.waitFor({ state: 'visible' });
+  return toast.evaluate((el) => {
+    const box = (el.shadowRoot?.querySelector('.toast-wrapper') ?? el).getBoundingClientRect();
+    return { top: box.top, bottom: box.bottom };
+  });
+}

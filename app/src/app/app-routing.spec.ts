@@ -25,6 +25,9 @@ const ADDRESSES = [
   '/choose-zone',
   '/welcome',
   '/1/profile/top-up',
+  // Addresses no route knows (a mistyped link) start over at "/", where the guards decide.
+  '/nonexistent',
+  '/1/nowhere/at/all',
 ] as const;
 
 const signedIn = {
@@ -36,6 +39,8 @@ const signedIn = {
   '/choose-zone': '/1/home',
   '/welcome': '/welcome',
   '/1/profile/top-up': '/1/profile/top-up',
+  '/nonexistent': '/1/home',
+  '/1/nowhere/at/all': '/1/home',
 };
 
 /** Where a navigation to each address ends, for each kind of session. */
@@ -49,6 +54,8 @@ const LANDS_ON: Record<Who, Record<(typeof ADDRESSES)[number], string>> = {
     '/choose-zone': '/choose-zone',
     '/welcome': '/welcome',
     '/1/profile/top-up': '/choose-zone',
+    '/nonexistent': '/choose-zone',
+    '/1/nowhere/at/all': '/choose-zone',
   },
   guest: {
     '/': '/1/home',
@@ -59,6 +66,8 @@ const LANDS_ON: Record<Who, Record<(typeof ADDRESSES)[number], string>> = {
     '/choose-zone': '/choose-zone',
     '/welcome': '/welcome',
     '/1/profile/top-up': '/login',
+    '/nonexistent': '/1/home',
+    '/1/nowhere/at/all': '/1/home',
   },
   // Every address of the tab tree, and sign-in by way of "/1/home", ends on the welcome screen.
   pending: {
@@ -70,6 +79,8 @@ const LANDS_ON: Record<Who, Record<(typeof ADDRESSES)[number], string>> = {
     '/choose-zone': '/welcome',
     '/welcome': '/welcome',
     '/1/profile/top-up': '/welcome',
+    '/nonexistent': '/welcome',
+    '/1/nowhere/at/all': '/welcome',
   },
   customer: signedIn,
   merchant: signedIn,

@@ -11,6 +11,7 @@ import { sendAppEvent } from './core/app-events';
 import { Balance, BalanceFigures } from './core/models/balance';
 import { setupParse } from './core/models/setup-parse';
 import { User } from './core/models/user';
+import { OverlayWarmupService } from './core/overlay-warmup';
 import { PushAdapter } from './core/native/push';
 import { InstallationService } from './core/services/installation.service';
 import { Preference } from './core/services/preference.service';
@@ -38,6 +39,7 @@ describe('AppComponent', () => {
   let balanceService: Double<Balance, 'load' | 'listen' | 'unsubscribe'>;
   let installations: Double<InstallationService, 'getId' | 'save'>;
   let toasts: string[];
+  let warmup: Double<OverlayWarmupService, 'warmUpWhenIdle'>;
 
   beforeEach(() => {
     setupParse();
@@ -53,6 +55,7 @@ describe('AppComponent', () => {
       listen: vi.fn(() => liveRows),
       unsubscribe: vi.fn(),
     };
+    warmup = { warmUpWhenIdle: vi.fn() };
     installations = { getId: vi.fn().mockResolvedValue('inst1'), save: vi.fn().mockResolvedValue({}) };
     const push: Double<PushAdapter, 'isAvailable' | 'resetBadge' | 'onReceived' | 'onOpened'> = {
       isAvailable: vi.fn(() => pushAvailable),
@@ -70,6 +73,7 @@ describe('AppComponent', () => {
         { provide: InstallationService, useValue: installations },
         { provide: PushAdapter, useValue: push },
         { provide: WindowRef, useValue: { nativeWindow: win } },
+        { provide: OverlayWarmupService, useValue: warmup },
       ],
     });
     // The shell's logic, not Ionic's drawing of the menu and outlet, is under test here.

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { Component, DestroyRef, afterNextRender, inject } from '@angular/core';
 import { Params } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { logIn } from 'ionicons/icons';
@@ -7,6 +7,7 @@ import { environment } from '../environments/environment';
 import { onAppEvent } from './core/app-events';
 import { BasePage } from './core/base-page';
 import { CONTACT_BUTTONS, ContactKey, MENU_ENTRIES } from './core/menu-entries';
+import { OverlayWarmupService } from './core/overlay-warmup';
 import { AppConfig } from './core/models/app-config';
 import { setupParse } from './core/models/setup-parse';
 import type { User } from './core/models/user';
@@ -53,10 +54,14 @@ export class AppComponent extends BasePage {
   private readonly headerColor = inject(HeaderColorAdapter);
   private readonly destroyRef = inject(DestroyRef);
   private readonly win = inject(WindowRef).nativeWindow;
+  private readonly overlayWarmup = inject(OverlayWarmupService);
 
   constructor() {
     super();
     void this.initializeApp();
+    // The loader, toasts and alerts must work later even without network; fetched once the first
+    // screen is up, so they never delay it.
+    afterNextRender(() => this.overlayWarmup.warmUpWhenIdle(window));
   }
 
   /** The signed-in user as the shell knows it: mirrors the client's current user. */

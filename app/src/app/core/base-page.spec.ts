@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Meta } from '@angular/platform-browser';
 import { Router } from '@angular/router';
-import { MenuController } from '@ionic/angular';
+import { MenuController, ToastController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { configureTestApp, waitForOverlay } from '../testing/test-app';
@@ -109,6 +109,43 @@ describe('BasePage', () => {
       } finally {
         vi.useRealTimers();
       }
+    });
+  });
+
+  describe('showToast', () => {
+    afterEach(() => document.querySelectorAll('.tab-test').forEach((element) => element.remove()));
+
+    function tabBar(html: string): HTMLElement | null {
+      const holder = document.createElement('div');
+      holder.className = 'tab-test';
+      holder.innerHTML = html;
+      document.body.append(holder);
+      return holder.querySelector('#shown');
+    }
+
+    it.each([
+      { case: 'no tab bar', html: '' },
+      { case: 'the tab bar on show', html: '<ion-tab-bar id="shown"></ion-tab-bar>' },
+      {
+        case: 'the one on show, not the one of a screen further down the stack',
+        html: '<div class="ion-page ion-page-hidden"><ion-tab-bar></ion-tab-bar></div><ion-tab-bar id="shown"></ion-tab-bar>',
+      },
+      { case: 'none while the keyboard hides it', html: '<ion-tab-bar class="tab-bar-hidden"></ion-tab-bar>' },
+    ])('sits above $case, in the secondary colour for 3 s', async ({ html }) => {
+      const anchor = tabBar(html);
+      const create = vi
+        .spyOn(TestBed.inject(ToastController), 'create')
+        .mockResolvedValue({ present: vi.fn().mockResolvedValue(undefined) } as unknown as HTMLIonToastElement);
+
+      await createPage().showToast('Saved');
+
+      expect(create).toHaveBeenCalledWith({
+        message: 'Saved',
+        color: 'secondary',
+        position: 'bottom',
+        positionAnchor: anchor ?? undefined,
+        duration: 3000,
+      });
     });
   });
 

@@ -1,9 +1,18 @@
+import { DOCUMENT } from '@angular/common';
 import { inject } from '@angular/core';
 import { Meta, Title } from '@angular/platform-browser';
-import { ActivatedRoute, Params, Router } from '@angular/router';
+import {
+  ActivatedRoute,
+  NavigationCancel,
+  NavigationEnd,
+  NavigationError,
+  NavigationSkipped,
+  Params,
+  Router,
+} from '@angular/router';
 import { AlertController, LoadingController, MenuController, NavController, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { filter, firstValueFrom, map } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { BrowserAdapter } from './native/browser';
@@ -42,6 +51,16 @@ export interface MetaTagOptions {
 /** The parts of Ionic's refresher and endless scroll that the base drives. */
 export type RefresherControl = Pick<HTMLIonRefresherElement, 'disabled' | 'complete'>;
 export type InfiniteScrollControl = Pick<HTMLIonInfiniteScrollElement, 'disabled' | 'complete'>;
+
+/**
+ * The tab bar on show, if any: toasts sit above it rather than over it. A tab bar of a screen
+ * further down the navigation stack (hidden by Ionic) or one the keyboard has hidden does not count.
+ */
+export function visibleTabBar(doc: Document): HTMLElement | undefined {
+  return Array.from(doc.querySelectorAll<HTMLElement>('ion-tab-bar')).find(
+    (bar) => !bar.closest('.ion-page-hidden, [hidden]') && !bar.classList.contains('tab-bar-hidden'),
+  );
+}
 
 /**
  * Resolves a relative route address against a screen's own address (as segments): "./x"
@@ -89,6 +108,7 @@ export abstract class BasePage {
   protected readonly metaService = inject(Meta);
   protected readonly browser = inject(BrowserAdapter);
   protected readonly platformAdapter = inject(PlatformAdapter);
+  protected readonly document = inject(DOCUMENT);
 
   private loader?: HTMLIonLoadingElement;
   // Counts loader requests, so that a loader still being created when the screen moved on
@@ -203,8 +223,15 @@ export abstract class BasePage {
 
   // Messages
 
+  /** At the bottom of the screen, above the tab bar where there is one. */
   async showToast(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, color: 'secondary', position: 'bottom', duration: 3000 });
+    const toast = await this.toastCtrl.create({
+      message,
+      color: 'secondary',
+      position: 'bottom',
+      positionAnchor: await this.toastAnchor(),
+      duration: 3000,
+    });
     await toast.present();
   }
 
@@ -366,6 +393,33 @@ export abstract class BasePage {
     } catch (error) {
       console.error('The in-app browser failed', error);
     }
+  }
+
+  /**
+   * The tab bar a toast sits above. A toast sent as the screen moves on (signed in, now to the
+   * home tab) belongs to the screen being opened, so a running navigation is waited for first,
+   * briefly, and the tab bar is measured once Ionic has drawn it.
+   */
+  private async toastAnchor(): Promise<HTMLElement | undefined> {
+    if (this.router.currentNavigation()) {
+      const settled = firstValueFrom(
+        this.router.events.pipe(
+          filter(
+            (event) =>
+              event instanceof NavigationEnd ||
+              event instanceof NavigationCancel ||
+              event instanceof NavigationError ||
+              event instanceof NavigationSkipped,
+          ),
+          map(() => undefined),
+        ),
+        { defaultValue: undefined },
+      );
+      await Promise.race([settled, new Promise((resolve) => setTimeout(resolve, 1000))]);
+    }
+    const bar = visibleTabBar(this.document);
+    await (bar as HTMLIonTabBarElement | undefined)?.componentOnReady?.();
+    return bar;
   }
 
   private async switchMenu(): Promise<void> {

@@ -1,9 +1,10 @@
 import { NgModule } from '@angular/core';
 
 import { CurrencyGlobalPipe } from './currency-global.pipe';
+import { LtrPipe } from './ltr.pipe';
 
 @NgModule({
-  declarations: [CurrencyGlobalPipe],
-  exports: [CurrencyGlobalPipe],
+  declarations: [CurrencyGlobalPipe, LtrPipe],
+  exports: [CurrencyGlobalPipe, LtrPipe],
 })
 export class PipesModule {}
