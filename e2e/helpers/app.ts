@@ -130,3 +130,28 @@ export async function toastBox(page: Page): Promise<{ top: number; bottom: numbe
     return { top: box.top, bottom: box.bottom };
   });
 }
+
+/** Picks a "YYYY-MM-DD" date in a date field's wheel picker and confirms it. */
+export async function pickDate(page: Page, scope: Locator, control: string, date: string): Promise<void> {
+  const [year, month, day] = date.split('-').map(Number);
+  await scope.locator(`app-date-field[formcontrolname="${control}"] ion-input`).click();
+  const picker = page.locator('ion-modal.date-picker ion-datetime');
+  await picker.waitFor({ state: 'visible' });
+  // Year and month first: they decide which days exist.
+  for (const [column, value] of [
+    ['year-column', year],
+    ['month-column', month],
+    ['day-column', day],
+  ] as const) {
+    // The options hold their value as a property; the month shows as a name.
+    const options = picker.locator(`ion-picker-column.${column} ion-picker-column-option`);
+    const index = await options.evaluateAll(
+      (elements, wanted) =>
+        elements.findIndex((element) => (element as HTMLElement & { value?: unknown }).value === wanted),
+      value,
+    );
+    await options.nth(index).click();
+  }
+  await picker.locator('#confirm-button').click();
+  await page.locator('ion-modal.date-picker').waitFor({ state: 'hidden' });
+}

@@ -11,6 +11,7 @@ import {
   expectToast,
   fill,
   openMenu,
+  pickDate,
   screen,
   selectOption,
   signIn,
@@ -64,7 +65,20 @@ describe('onboarding', () => {
     await selectOption(page, details, 'zone', 'Iraq');
     await selectOption(page, details, 'subzone', 'Erbil');
     await fill(details, 'phone', '07701234567');
-    await details.locator('ion-input[formcontrolname="birthday"] input').fill('1994-03-21');
+    // A telephone number reads left to right, code first, in Arabic as well.
+    const code = await details.locator('ion-select[formcontrolname="countryCode"]').boundingBox();
+    const number = await details.locator('ion-input[formcontrolname="phone"]').boundingBox();
+    expect(code!.x + code!.width).toBeLessThanOrEqual(number!.x + 1);
+    await expect
+      .poll(() =>
+        details
+          .locator('ion-select[formcontrolname="countryCode"]')
+          .evaluate((select) => select.shadowRoot?.querySelector('.select-text')?.textContent),
+      )
+      .toBe('+964');
+    // The birthday is picked and shown in the app's language, not in the browser's own pattern.
+    await pickDate(page, details, 'birthday', '1994-03-21');
+    await expect(details.locator('app-date-field input').inputValue()).resolves.toBe('21 مارس 1994');
     await selectOption(page, details, 'gender', t('FEMALE'));
     await details.locator('ion-button.submit').click();
     await page.waitForURL('**/1/home');

@@ -96,11 +96,14 @@ describe('the shell: tabs, side menu and language', () => {
     await page.waitForLoadState('networkidle');
 
     const menu = await openMenu(page);
+    await page.evaluate(() =>
+      document.addEventListener('ionLoadingDidPresent', () => document.body.setAttribute('data-loader-shown', '')),
+    );
     await whileOffline(async () => {
       await menu.locator('[data-entry="LOGOUT"]').click();
       // The loader shows while the log-out is tried, and goes when it has failed.
-      await page.locator('ion-loading').waitFor({ state: 'visible' });
-      await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 30_000 });
+      await page.locator('body[data-loader-shown]').waitFor({ state: 'attached' });
+      await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
     });
     expect(page.url()).toMatch(/\/1\/home$/);
 
@@ -119,6 +122,39 @@ describe('the shell: tabs, side menu and language', () => {
     await chooseZone(page, 'Iraq');
     await page.goto('/1/nowhere/at/all');
     await page.waitForURL('**/1/home');
+    assertClean();
+    await context.close();
+  });
+
+  it.each([
+    { lang: 'ar' as const, dir: 'rtl' },
+    { lang: 'ku' as const, dir: 'rtl' },
+    { lang: 'en' as const, dir: 'ltr' },
+  ])('in $lang: page language, direction, per-screen titles and thumb-sized links', async ({ lang, dir }) => {
+    const { page, context, assertClean } = await openPage();
+    await page.goto('/choose-zone');
+    await page.evaluate((code) => localStorage.setItem('CapacitorStorage.lang', JSON.stringify(code)), lang);
+    await page.goto('/login');
+    const signInScreen = await screen(page, 'app-sign-in');
+    await expect
+      .poll(() => page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]))
+      .toEqual([lang, dir]);
+    await expect.poll(() => page.title()).toBe(t('LOGIN', lang));
+    for (const target of [
+      'ion-button.submit',
+      'ion-button.forgot-password',
+      'ion-button.register',
+      'ion-button.lang',
+    ]) {
+      expect((await signInScreen.locator(target).boundingBox())!.height).toBeGreaterThanOrEqual(44);
+    }
+
+    await signInScreen.locator('ion-button.register').click();
+    const chooser = await screen(page, 'page-sign-up');
+    await expect.poll(() => page.title()).toBe(t('REGISTER', lang));
+    for (const target of ['ion-button.login-link', 'ion-button.submit']) {
+      expect((await chooser.locator(target).boundingBox())!.height).toBeGreaterThanOrEqual(44);
+    }
     assertClean();
     await context.close();
   });

@@ -1,6 +1,7 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Title } from '@angular/platform-browser';
+import { ActivatedRoute, Router, TitleStrategy } from '@angular/router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AboutPage } from './agents/about/about.page';
@@ -9,6 +10,7 @@ import { routes } from './app-routing.module';
 import { BasePage } from './core/base-page';
 import { setupParse } from './core/models/setup-parse';
 import { User } from './core/models/user';
+import { TranslatedTitleStrategy } from './core/translated-title.strategy';
 import { ItemPage } from './store/item/item.page';
 import { ItemListPage } from './store/item-list/item-list.page';
 import { OrderDetailPage } from './store/order-detail/order-detail.page';
@@ -154,6 +156,39 @@ describe('the route tree and its guards', () => {
 
     expect(router.url).toBe(expected);
   });
+});
+
+describe('page titles', () => {
+  beforeEach(() => {
+    setupParse();
+    configureTestApp({
+      routes,
+      providers: [{ provide: TitleStrategy, useClass: TranslatedTitleStrategy }],
+      translations: {
+        en: { APP_NAME: 'Tovanix Store', CHOOSE_ZONE: 'Choose zone', LOGIN: 'Login', HOME: 'Home', ACCOUNT: 'Account' },
+      },
+    });
+  });
+
+  // The title follows the screen the visitor lands on, guards' redirects included.
+  it.each([
+    { who: 'visitor', address: '/login', title: 'Login' },
+    { who: 'visitor', address: '/1/profile', title: 'Choose zone' },
+    { who: 'customer', address: '/choose-zone', title: 'Home' },
+    { who: 'customer', address: '/1/profile', title: 'Account' },
+    { who: 'visitor', address: '/welcome', title: 'Tovanix Store' },
+  ] as { who: Who; address: string; title: string }[])(
+    '$who at "$address": "$title"',
+    async ({ who, address, title }) => {
+      vi.spyOn(User, 'getCurrent').mockReturnValue(testUser(who));
+      const router = TestBed.inject(Router);
+
+      await router.navigateByUrl(address);
+      await vi.waitFor(() => expect(router.currentNavigation()).toBeNull());
+
+      await vi.waitFor(() => expect(TestBed.inject(Title).getTitle()).toBe(title));
+    },
+  );
 });
 
 class ScreenProbe extends BasePage {

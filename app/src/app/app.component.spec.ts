@@ -104,6 +104,8 @@ describe('AppComponent', () => {
       { lang: 'en', unit: 'mi', expectedLang: 'en', expectedUnit: 'mi', dir: 'ltr', case: 'English stored' },
       { lang: 'ku', unit: 'km', expectedLang: 'ku', expectedUnit: 'km', dir: 'rtl', case: 'Kurdish stored' },
     ])('$case: language $expectedLang laid out $dir, unit $expectedUnit', async (row) => {
+      // What the host page starts with, whatever a test before left.
+      Object.assign(document.documentElement, { lang: 'en', dir: 'ltr' });
       if (row.lang) localStorage.setItem('CapacitorStorage.lang', JSON.stringify(row.lang));
       if (row.unit) localStorage.setItem('CapacitorStorage.unit', JSON.stringify(row.unit));
 
@@ -115,7 +117,8 @@ describe('AppComponent', () => {
         expect(stored('lang')).toBe(row.expectedLang);
         expect(stored('unit')).toBe(row.expectedUnit);
       });
-      expect(document.documentElement.dir).toBe(row.dir);
+      // Screen readers pick their voice by the page's language.
+      expect([document.documentElement.lang, document.documentElement.dir]).toEqual([row.expectedLang, row.dir]);
       const translate = TestBed.inject(TranslateService);
       expect(translate.getCurrentLang()).toBe(row.expectedLang);
       expect(translate.getFallbackLang()).toBe('ar');

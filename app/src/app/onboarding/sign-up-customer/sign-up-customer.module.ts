@@ -2,6 +2,8 @@ import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
+import { DateFieldComponent } from '../../core/components/date-field/date-field.component';
+import { PhoneFieldComponent } from '../../core/components/phone-field/phone-field.component';
 import { SettingsPageModule } from '../../core/settings/settings.module';
 import { LangToolbarComponent } from '../shared/lang-toolbar.component';
 import { SignUpCustomerPage } from './sign-up-customer.page';
@@ -12,6 +14,8 @@ import { SignUpCustomerPage } from './sign-up-customer.page';
     SettingsPageModule,
     ReactiveFormsModule,
     LangToolbarComponent,
+    PhoneFieldComponent,
+    DateFieldComponent,
     RouterModule.forChild([{ path: '', component: SignUpCustomerPage }]),
   ],
 })

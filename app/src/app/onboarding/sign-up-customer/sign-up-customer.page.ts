@@ -30,6 +30,8 @@ export const GENDERS: readonly { value: Gender; label: string }[] = [
 })
 export class SignUpCustomerPage extends BasePage {
   zones: Zone[] = [];
+  /** The dialling codes the telephone row offers: one per zone. */
+  zoneCodes: string[] = [];
   subzones: Zone[] = [];
   readonly genders = GENDERS;
 
@@ -40,7 +42,7 @@ export class SignUpCustomerPage extends BasePage {
     // Follows the zone; never counted by the form check, read only from the raw values.
     countryCode: this.formBuilder.nonNullable.control({ value: '', disabled: true }),
     phone: this.formBuilder.nonNullable.control('', Validators.required),
-    // "YYYY-MM-DD", as the date input gives it.
+    // "YYYY-MM-DD", as the date field gives it.
     birthday: this.formBuilder.nonNullable.control('', Validators.required),
     gender: this.formBuilder.control<Gender | null>(null, Validators.required),
   });
@@ -71,6 +73,7 @@ export class SignUpCustomerPage extends BasePage {
   async loadZones(): Promise<void> {
     try {
       this.zones = await this.zoneService.load({ type: zoneType.country });
+      this.zoneCodes = this.zones.map((zone) => zone.code ?? '');
     } catch (error) {
       console.warn('Loading the zones failed', error);
     }
