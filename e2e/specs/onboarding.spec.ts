@@ -128,6 +128,25 @@ describe('onboarding', () => {
       .map((name) => readFileSync(path.join(inject('dataDir'), 'outbox', name), 'utf8'))
       .find((text) => text.includes(newcomer.email));
     expect(mail).toBeDefined();
+    // Written in the app's language, with a link to pages in that language.
+    expect(mail).toContain('Subject: إعادة تعيين كلمة المرور في متجر توفانيكس');
+
+    // The link's page, sized for a phone, sets the new password and leads back to the app.
+    const link = /https?:\/\/\S+/.exec(mail!.split('\r\n\r\n').slice(1).join('\n'))![0];
+    await page.goto(link);
+    await expect(page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).resolves.toEqual([
+      'ar',
+      'rtl',
+    ]);
+    expect((await page.locator('#new-password').boundingBox())!.height).toBeGreaterThanOrEqual(44);
+    await page.locator('#new-password').fill('a-newer-secret');
+    await page.locator('#confirm-password').fill('a-newer-secret');
+    await page.locator('button[type="submit"]').click();
+    await page.locator('.message.success').waitFor();
+    await page.locator('a.button').click();
+    await page.waitForURL('**/login');
+    await signIn(page, newcomer.username, 'a-newer-secret');
+    await page.waitForURL('**/1/home');
 
     assertClean();
     await context.close();
@@ -154,14 +173,11 @@ describe('onboarding', () => {
     const welcome = await screen(page, 'app-welcome');
     await expect.poll(() => welcome.locator('h1, h2, h3').first().textContent()).toContain(t('ACCOUNT_PENDING'));
 
-    // The operator's approve command, against the running server.
+    // The operator's approve command, against the running server: its port and application id
+    // (not the defaults here) are found in its data folder.
+    const { PORT: _port, APP_ID: _appId, ...operatorEnv } = process.env;
     execFileSync(process.execPath, [path.join(root, 'server/dist/approve.js'), pending.username], {
-      env: {
-        ...process.env,
-        PORT: new URL(inject('baseUrl')).port,
-        APP_ID: inject('appId'),
-        MASTER_KEY: inject('masterKey'),
-      },
+      env: { ...operatorEnv, DATA_DIR: inject('dataDir'), MASTER_KEY: inject('masterKey') },
     });
 
     // A fresh start re-checks the account on the welcome screen and moves on.

@@ -11,6 +11,7 @@ import { startDatabase, type Database } from './database';
 import { FolderFilesAdapter } from './files';
 import { appRoute, qrRoute } from './http';
 import { createMailAdapter } from './mail';
+import { resetPageAssets, resetPageAssetsPath, resetPages } from './reset/pages';
 import { afterMigrationStatements, definitions } from './schema';
 import { ensureSecrets } from './secrets';
 import { seedDemoData } from './seed';
@@ -195,7 +196,7 @@ export async function startServer(config: Config, options: { quiet?: boolean } =
       readOnlyMasterKeyIps: ['127.0.0.1', '::1'],
       allowAggregationForReadOnlyMasterKey: false,
       installation: { duplicateDeviceTokenActionEnforceAuth: true },
-      pages: { encodePageParamHeaders: true },
+      pages: resetPages(),
       requestComplexity: {
         includeDepth: 10,
         includeCount: 100,
@@ -243,6 +244,7 @@ export async function startServer(config: Config, options: { quiet?: boolean } =
     });
     // Parse's own express app announces itself unless told otherwise.
     parseServer.app.disable('x-powered-by');
+    app.use(resetPageAssetsPath, resetPageAssets());
     app.use(mountPath, parseServer.app);
     app.use(mountPath, (_req, res) => res.status(404).json({ error: 'Not found' }));
     app.use('/qr', qrRoute());

@@ -1,5 +1,6 @@
 import { registerContent } from './content';
 import { registerInstallations } from './installations';
+import { registerPasswordReset } from './password-reset';
 import type { CloudOptions, ParseSDK } from './types';
 import { registerUsers } from './users';
 import { registerWallet } from './wallet';
@@ -12,4 +13,5 @@ export function registerCloud(Parse: ParseSDK, options: CloudOptions): void {
   registerWallet(Parse);
   registerContent(Parse);
   registerInstallations(Parse);
+  registerPasswordReset(Parse);
 }

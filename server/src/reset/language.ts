@@ -1,0 +1,39 @@
+/** The app's languages; a reset mail and its pages speak the one the app was using. */
+export const languages = ['ar', 'ku', 'en'] as const;
+export type Language = (typeof languages)[number];
+
+/** The app's own default, for a request that names no language. */
+export const defaultLanguage: Language = 'ar';
+
+export function isLanguage(value: unknown): value is Language {
+  return typeof value === 'string' && (languages as readonly string[]).includes(value);
+}
+
+/** Anything else than one of the app's languages counts as the default. */
+export function languageOf(value: unknown): Language {
+  return isLanguage(value) ? value : defaultLanguage;
+}
+
+export function directionOf(language: Language): 'rtl' | 'ltr' {
+  return language === 'en' ? 'ltr' : 'rtl';
+}
+
+// The language a reset is asked in travels from the request (its trigger sees it) to the mail
+// (Parse Server calls the mail adapter with the user alone), by user, in this process. Nothing is
+// stored: an entry lives until its mail is written, or a minute when the mail never comes.
+const handOverMs = 60_000;
+const pending = new Map<string, { language: Language; at: number }>();
+
+export function rememberResetLanguage(userId: string, language: Language, now = Date.now()): void {
+  for (const [id, entry] of pending) {
+    if (now - entry.at > handOverMs) pending.delete(id);
+  }
+  pending.set(userId, { language, at: now });
+}
+
+/** The language the user's latest reset was asked in, once; the default when none was named. */
+export function takeResetLanguage(userId: string | undefined, now = Date.now()): Language {
+  const entry = userId === undefined ? undefined : pending.get(userId);
+  if (userId !== undefined) pending.delete(userId);
+  return entry && now - entry.at <= handOverMs ? entry.language : defaultLanguage;
+}
