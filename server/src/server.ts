@@ -11,7 +11,8 @@ import { startDatabase, type Database } from './database';
 import { FolderFilesAdapter } from './files';
 import { appRoute, qrRoute } from './http';
 import { createMailAdapter } from './mail';
-import { afterMigrationStatements, definitions } from './schema';
+import { startOrderReconcile } from './cloud/store';
+import { afterMigrationStatements, schemaDefinitions } from './schema';
 import { ensureSecrets } from './secrets';
 import { seedDemoData } from './seed';
 
@@ -32,6 +33,9 @@ function routeAllowList(): string[] {
     'health',
     `classes/${readable}`,
     `classes/${readable}/[A-Za-z0-9]+`,
+    // Buying is a new Order; reading one's own orders. Updates and deletions are closed by the class.
+    'classes/Order',
+    'classes/Order/[A-Za-z0-9]+',
     'classes/_User/[A-Za-z0-9]+',
     'users/me',
     'login',
@@ -58,16 +62,31 @@ const limitedRoutes: Array<{ path: string; methods?: string[] }> = [
   { path: '/installations', methods: ['POST'] },
 ];
 
+/** Requests that move money or write orders, counted per signed-in user (a shop's customers share its address). */
+const perUserRoutes: Array<{ path: string; methods?: string[] }> = [
+  { path: '/classes/Order', methods: ['POST'] },
+  { path: '/functions/topUp' },
+  { path: '/functions/createTransaction' },
+  { path: '/functions/updateOrderText' },
+  { path: '/functions/incrementOrderPrintCount' },
+];
+
 function rateLimits(config: Config) {
-  return limitedRoutes.map(({ path: requestPath, methods }) => ({
-    requestPath,
-    ...(methods ? { requestMethods: methods } : {}),
-    requestTimeWindow: config.rateLimit.windowSeconds * 1000,
-    requestCount: config.rateLimit.max,
-    // Parse Server otherwise exempts 127.0.0.1, which is every client behind a local proxy.
-    includeInternalRequests: true,
-    ...(config.redisUrl ? { redisUrl: config.redisUrl } : {}),
-  }));
+  const limit = (routes: typeof limitedRoutes, requestCount: number, zone: 'ip' | 'user') =>
+    routes.map(({ path: requestPath, methods }) => ({
+      requestPath,
+      ...(methods ? { requestMethods: methods } : {}),
+      requestTimeWindow: config.rateLimit.windowSeconds * 1000,
+      requestCount,
+      zone,
+      // Parse Server otherwise exempts 127.0.0.1, which is every client behind a local proxy.
+      includeInternalRequests: true,
+      ...(config.redisUrl ? { redisUrl: config.redisUrl } : {}),
+    }));
+  return [
+    ...limit(limitedRoutes, config.rateLimit.max, 'ip'),
+    ...limit(perUserRoutes, config.rateLimit.perUserMax, 'user'),
+  ];
 }
 
 function prepareFolder(folder: string, mode: number): string {
@@ -129,8 +148,9 @@ export async function startServer(config: Config, options: { quiet?: boolean } =
     });
     cleanups.push(() => database.stop());
 
-    // The server's own pool, for statements Parse Server has no call for.
-    const pool = new pg.Pool({ connectionString: database.uri, max: 5 });
+    // The server's own pool, for statements Parse Server has no call for: above all the money
+    // movements, each one short SQL transaction.
+    const pool = new pg.Pool({ connectionString: database.uri, max: 20 });
     pool.on('error', connectionLost);
     cleanups.push(() => pool.end());
 
@@ -151,6 +171,7 @@ export async function startServer(config: Config, options: { quiet?: boolean } =
         registerCloud(Parse, {
           isStoredFile: (name) => files.has(name),
           customersNeedApproval: config.customersNeedApproval,
+          pool,
         });
       }) as unknown as string,
       filesAdapter: files,
@@ -169,7 +190,7 @@ export async function startServer(config: Config, options: { quiet?: boolean } =
       routeAllowList: routeAllowList(),
       rateLimit: rateLimits(config),
       schema: {
-        definitions,
+        definitions: schemaDefinitions({ benchmarkClass: config.benchmarkClass }),
         lockSchemas: true,
         strict: true,
         afterMigration: async () => {
@@ -232,6 +253,9 @@ export async function startServer(config: Config, options: { quiet?: boolean } =
       throw new Error(`The database schema could not be brought up to date (details in ${logsDir})`);
     }
 
+    // Purchases a crash left without their order: refunded before anyone can buy again.
+    cleanups.push(await startOrderReconcile(cloudParse, pool));
+
     let ready = false;
     const app = express();
     app.disable('x-powered-by');
@@ -262,7 +286,7 @@ export async function startServer(config: Config, options: { quiet?: boolean } =
     const seedMarker = path.join(dataDir, 'demo-seeded');
     if (config.seedDemo && !existsSync(seedMarker)) {
       const password = config.demoPassword ?? randomBytes(9).toString('base64url');
-      await seedDemoData(cloudParse, { password });
+      await seedDemoData(cloudParse, { password, pool });
       writeFileSync(seedMarker, `${new Date().toISOString()}\n`);
       seeded = { password, generated: config.demoPassword === undefined };
     }

@@ -1,0 +1,47 @@
+import { isGuest, userStatus } from './accounts';
+import { refuse, refusal } from './errors';
+import type { ParseObject, ParseSDK } from './types';
+
+const master = { useMasterKey: true } as const;
+
+/**
+ * How long the session that caused a lock (the seventh bad top-up code) stays usable: long enough
+ * for the app to make its own "deactivateUser" call and log out cleanly, too short to matter. A
+ * deactivated account can move no money in the meantime.
+ */
+export const lockGraceSeconds = 60;
+
+/**
+ * Ends the user's sessions through Parse Server, which also drops them from its session cache.
+ * `spare` keeps one session alive for `lockGraceSeconds` more.
+ */
+export async function endSessions(Parse: ParseSDK, userId: string, spare?: string): Promise<void> {
+  const user = Parse.User.createWithoutData(userId);
+  const sessions = await new Parse.Query<ParseObject>('_Session').equalTo('user', user).limit(1000).find(master);
+  const ending = sessions.filter((session) => !spare || session.get('sessionToken') !== spare);
+  await Parse.Object.destroyAll(ending, master);
+  const kept = sessions.find((session) => spare && session.get('sessionToken') === spare);
+  if (kept) {
+    kept.set('expiresAt', new Date(Date.now() + lockGraceSeconds * 1000));
+    await kept.save(null, master);
+  }
+}
+
+export function registerDeactivation(Parse: ParseSDK): void {
+  // Idempotent: after a lock by bad top-up codes the account is already deactivated, and the
+  // app's own call that follows must still succeed.
+  Parse.Cloud.define('deactivateUser', async (request) => {
+    if (!request.user) refuse(Parse, refusal.forbidden, 'This needs a signed-in account');
+    const user = await new Parse.Query(Parse.User).get(request.user.id as string, master);
+    const status = user.get('status') as string | undefined;
+    if (isGuest(user) || (status !== userStatus.active && status !== userStatus.deactivated)) {
+      refuse(Parse, refusal.forbidden, 'Only an active account can be deactivated');
+    }
+    if (status !== userStatus.deactivated) {
+      user.set('status', userStatus.deactivated);
+      await user.save(null, master);
+    }
+    await endSessions(Parse, user.id as string);
+    return true;
+  });
+}
