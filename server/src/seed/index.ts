@@ -6,6 +6,7 @@ import { countryType } from '../cloud/zones';
 import { ensureBalance } from '../cloud/wallet';
 import type { ParseObject, ParseSDK } from '../cloud/types';
 import { demoCatalogue, demoCountries, demoUsers } from './demo';
+import { journeyUsers } from './journeys';
 import { seedStock } from './store';
 import { seedCustomerHistory, seedTopUpCards } from './wallet';
 
@@ -315,7 +316,7 @@ export async function seedDemoData(Parse: ParseSDK, options: { password: string;
   for (const { title, ...fields } of pageRows) await upsert('Page', { title }, { status: 'Active', ...fields });
 
   // Accounts
-  for (const demo of Object.values(demoUsers)) {
+  for (const demo of [...Object.values(demoUsers), ...Object.values(journeyUsers)]) {
     let user = await new Parse.Query(Parse.User).equalTo('username', demo.username).first(master);
     if (!user) {
       user = new Parse.User();

@@ -1,9 +1,10 @@
 import { NgModule } from '@angular/core';
 
+import { AppDatePipe } from './app-date.pipe';
 import { CurrencyGlobalPipe } from './currency-global.pipe';
 
 @NgModule({
-  declarations: [CurrencyGlobalPipe],
-  exports: [CurrencyGlobalPipe],
+  declarations: [CurrencyGlobalPipe, AppDatePipe],
+  exports: [CurrencyGlobalPipe, AppDatePipe],
 })
 export class PipesModule {}
