@@ -52,7 +52,11 @@ async function signedIn(username: string): Promise<ReturnType<typeof openPage>> 
 
 /** Scrolls the screen's content to its end, where the endless scroll asks for the next page. */
 async function scrollToEnd(scope: Locator): Promise<void> {
-  await scope.locator('ion-content').evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+  await scope
+    .locator('ion-content')
+    .evaluate((content) =>
+      (content as HTMLElement & { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0),
+    );
 }
 
 async function openCard(page: Page, item: StoredItem): Promise<Locator> {

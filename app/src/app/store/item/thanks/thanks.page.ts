@@ -39,7 +39,9 @@ export class ThanksPage extends BasePage {
 
   readonly user: User | null = User.getCurrent();
   readonly messengerApps = MESSENGER_APPS;
-  readonly dateFormat = ORDER_DATE_FORMAT;
+  get dateFormat(): string {
+    return ORDER_DATE_FORMAT;
+  }
 
   private readonly modalCtrl = inject(ModalController);
   private readonly printer = inject(PrinterService);
