@@ -21,6 +21,8 @@ export interface RunningServer {
   localUrl: string;
   appId: string;
   masterKey: string;
+  /** The database, for tools and tests that look at it directly. */
+  databaseUri: string;
   /** Set when this start put the demo data in. */
   seeded?: { password: string; generated: boolean };
   stop(): Promise<void>;
@@ -296,6 +298,7 @@ export async function startServer(config: Config, options: { quiet?: boolean } =
       localUrl: `http://127.0.0.1:${config.port}`,
       appId: config.appId,
       masterKey,
+      databaseUri: database.uri,
       seeded,
       stop: stopAll,
     };

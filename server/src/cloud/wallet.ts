@@ -130,7 +130,8 @@ export function registerWallet(Parse: ParseSDK, pool: pg.Pool): void {
       case 'unknown':
         if (outcome.locked) {
           // Locked on the server whatever the client does next; only this session lingers, briefly.
-          await endSessions(Parse, user.id as string, user.getSessionToken() ?? undefined);
+          const sessionToken = user.getSessionToken();
+          await endSessions(Parse, user.id as string, sessionToken ? { sessionToken, pool } : undefined);
         }
         // The app reads the count between the first two percent signs; it never exceeds the limit.
         return refuse(Parse, topUpRefusal.notAccepted, `Invalid card %${outcome.failures}% of ${topUpAttemptLimit}`);
