@@ -173,6 +173,11 @@ export async function startServer(config: Config, options: { quiet?: boolean } =
         registerCloud(Parse, {
           isStoredFile: (name) => files.has(name),
           customersNeedApproval: config.customersNeedApproval,
+          fileUrl: (name) =>
+            files.getFileLocation(
+              { mount: `${config.publicServerUrl}${mountPath}`, applicationId: config.appId },
+              name,
+            ),
           pool,
         });
       }) as unknown as string,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { purchase } from '../src/money/purchase';
 import { reconcilePurchases } from '../src/money/reconcile';
 import { balanceOf, db, inStock, ledgerPurchases, member, newItem, order } from './money-support';
-import { Parse, zoneId } from './support';
+import { Parse } from './support';
 
 describe('a purchase left without its order', () => {
   it('is refunded, with its codes back in stock, by the reconcile that runs at start-up', async () => {
@@ -13,11 +13,10 @@ describe('a purchase left without its order', () => {
     const stranded = await purchase(db, {
       buyerId: buyer.id,
       itemId: item.id,
-      itemZoneId: await zoneId('Iraq'),
       qty: 2,
-      prices: { Client: 10 },
-      fromStock: true,
-      describe: (number) => `Order #${number}: 2 x test`,
+      itemType: 'pincode',
+      priceFields: { Client: 'netPrice' },
+      label: 'Order',
     });
     expect(stranded.ok).toBe(true);
     if (!stranded.ok) return;

@@ -114,7 +114,8 @@ describe('buying cards', () => {
     );
     const sold = replies.filter((reply) => reply.status === 201);
     expect(sold).toHaveLength(10);
-    expect(replies.filter((reply) => reply.body.code === 5002)).toHaveLength(40);
+    // Codes held by purchases still waiting for the balance may read as out of stock meanwhile.
+    expect(replies.filter((reply) => reply.body.code === 5002 || reply.body.code === 5003)).toHaveLength(40);
 
     const codes = sold.flatMap((reply) => uuids(reply.body));
     expect(new Set(codes).size).toBe(10);
@@ -303,13 +304,12 @@ describe('pre-orders', () => {
     const item = await newItem({ type: 'preorder', netPrice: 25 });
     const saved = await order(buyer, { item: { id: item.id, qty: 1 }, note: '  IMEI 356938035643809 ' });
     expect(saved.status).toBe(201);
-    expect(saved.body).toMatchObject({
-      total: 25,
-      status: 'pending',
-      note: '  IMEI 356938035643809 ',
-      item: { type: 'preorder', qty: 1, amount: 25 },
-    });
+    expect(saved.body).toMatchObject({ total: 25, status: 'pending', item: { type: 'preorder', qty: 1, amount: 25 } });
     expect(saved.body).not.toHaveProperty('pincodes');
+    const stored = await rest('GET', `classes/Order/${saved.body.objectId as string}`, {
+      sessionToken: buyer.sessionToken,
+    });
+    expect(stored.body).toMatchObject({ note: '  IMEI 356938035643809 ', status: 'pending' });
     expect(await balanceOf(buyer)).toMatchObject({ amount: 5 });
 
     expect((await order(buyer, { item: { id: item.id, qty: 1 }, note: 'again' })).body.code).toBe(5002);
