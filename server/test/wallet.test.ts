@@ -106,6 +106,28 @@ describe('top-up by card', () => {
     expect((await rest('GET', 'users/me', { sessionToken: user.sessionToken })).body.code).toBe(209);
   });
 
+  it('is refused while card top-ups are switched off', async () => {
+    const user = await member();
+    const code = await newCard(10);
+    const config = (await rest('GET', 'classes/AppConfig', { master: true })).body.results as Array<{
+      objectId: string;
+      about: Record<string, unknown>;
+    }>;
+    const [{ objectId, about }] = config;
+    const setFlag = (value: boolean) =>
+      rest('PUT', `classes/AppConfig/${objectId}`, {
+        master: true,
+        body: { about: { ...about, isTovanixCardEnabled: value } },
+      });
+    await setFlag(false);
+    try {
+      expect((await call('topUp', { pincode: code }, user)).body.code).toBe(119);
+    } finally {
+      await setFlag(true);
+    }
+    expect((await call('topUp', { pincode: code }, user)).body.result).toEqual({ amount: 10, balance: 10 });
+  });
+
   it('starts counting again after a card is redeemed', async () => {
     const user = await member();
     for (let i = 0; i < 3; i++) await call('topUp', { pincode: unknownCode() }, user);
