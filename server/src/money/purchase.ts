@@ -75,36 +75,23 @@ const soldItemFields = [
   'qrCode',
 ] as const;
 
-/**
- * Charges the buyer and takes the codes out of stock in one SQL statement, so in one transaction:
- * the buyer's state (held against a concurrent change) and the item with its category are read
- * together; codes are claimed with SKIP LOCKED, so that no code is ever sold twice; the debit is
- * guarded by the balance itself and by the codes found; and only when it happens are the codes
- * marked sold and the ledger row and the buyer's history row written. The ledger row stays open
- * until a reconcile finds the Order row (see reconcile.ts). A refusal is read from what the
- * statement saw.
- */
-export async function purchase(pool: pg.Pool, request: PurchaseRequest): Promise<PurchaseOutcome> {
-  const fromStock = request.itemType === 'pincode';
-  const types = Object.keys(request.priceFields);
-  const priceByType = types.map((type, i) => `WHEN $${12 + i} THEN i."${request.priceFields[type]}"`).join(' ');
-  const historyId = newObjectId();
-  const { rows } = await pool.query<{
-    offer: Offer | null;
-    available: number;
-    balanceId: string | null;
-    price: number | null;
-    total: number | null;
-    orderNumber: string | null;
-    ledgerId: string | null;
-    codes: SoldCode[] | null;
-  }>(
-    `WITH offer AS (
+/** The purchase statement for a set of price fields, prepared once per database connection. */
+const statements = new Map<string, { name: string; text: string }>();
+
+function purchaseStatement(priceFields: PurchaseRequest['priceFields']): { name: string; text: string } {
+  const key = JSON.stringify(priceFields);
+  const known = statements.get(key);
+  if (known) return known;
+  const priceByType = (fields: typeof priceFields) =>
+    Object.values(fields)
+      .map((field, i) => `WHEN $${9 + i} THEN i."${field}"`)
+      .join(' ');
+  const text = `WITH offer AS (
        SELECT u."status", u."type" AS "buyerType", u."zone" AS "buyerZone",
               ${soldItemFields.map((name) => `i."${name}"`).join(', ')},
               i."status" AS "itemStatus", i."deletedAt" IS NOT NULL AS "itemWithdrawn",
               c."status" AS "categoryStatus", c."deletedAt" IS NOT NULL AS "categoryWithdrawn",
-              c."zone" AS "itemZone", CASE u."type" ${priceByType} END AS "price"
+              c."zone" AS "itemZone", CASE u."type" ${priceByType(priceFields)} END AS "price"
        FROM "_User" u
        LEFT JOIN "Item" i ON i."objectId" = $2
        LEFT JOIN "Category" c ON c."objectId" = i."category"
@@ -135,8 +122,8 @@ export async function purchase(pool: pg.Pool, request: PurchaseRequest): Promise
        FROM debit d, offer o
      ), ledger AS (
        INSERT INTO "${ledgerTable}" ("kind", "user", "amount", "orderNumber", "pincodes", "transactions", "open")
-       SELECT 'purchase', $9, d."total", d."orderNumber",
-              ARRAY(SELECT "objectId" FROM codes ORDER BY "createdAt", "objectId"), ARRAY[$10], $11::boolean
+       SELECT 'purchase', $1, d."total", d."orderNumber",
+              ARRAY(SELECT "objectId" FROM codes ORDER BY "createdAt", "objectId"), ARRAY[$7::text], true
        FROM debit d
        RETURNING "id"
      )
@@ -144,22 +131,46 @@ export async function purchase(pool: pg.Pool, request: PurchaseRequest): Promise
             d."balanceId", d."price", d."total", d."orderNumber", (SELECT "id" FROM ledger) AS "ledgerId",
             (SELECT json_agg(json_build_object('objectId', k."objectId", 'uuid', k."uuid", 'serialNumber', k."serialNumber")
                              ORDER BY k."createdAt", k."objectId") FROM codes k) AS "codes"
-     FROM offer o LEFT JOIN debit d ON true`,
-    [
+     FROM offer o LEFT JOIN debit d ON true`;
+  const statement = { name: `purchase-${statements.size + 1}`, text };
+  statements.set(key, statement);
+  return statement;
+}
+
+/**
+ * Charges the buyer and takes the codes out of stock in one SQL statement, so in one transaction:
+ * the buyer's state (held against a concurrent change) and the item with its category are read
+ * together; codes are claimed with SKIP LOCKED, so that no code is ever sold twice; the debit is
+ * guarded by the balance itself and by the codes found; and only when it happens are the codes
+ * marked sold and the ledger row and the buyer's history row written. The ledger row stays open
+ * until a reconcile finds the Order row (see reconcile.ts). A refusal is read from what the
+ * statement saw.
+ */
+export async function purchase(pool: pg.Pool, request: PurchaseRequest): Promise<PurchaseOutcome> {
+  const historyId = newObjectId();
+  const { rows } = await pool.query<{
+    offer: Offer | null;
+    available: number;
+    balanceId: string | null;
+    price: number | null;
+    total: number | null;
+    orderNumber: string | null;
+    ledgerId: string | null;
+    codes: SoldCode[] | null;
+  }>({
+    ...purchaseStatement(request.priceFields),
+    values: [
       request.buyerId,
       request.itemId,
       request.qty,
       userStatus.active,
       request.itemType,
-      fromStock,
+      request.itemType === 'pincode',
       historyId,
       request.label,
-      request.buyerId,
-      historyId,
-      true,
-      ...types,
+      ...Object.keys(request.priceFields),
     ],
-  );
+  });
   const row = rows[0];
   const offer = row?.offer;
   if (row && offer && row.orderNumber !== null && row.ledgerId && row.balanceId) {
