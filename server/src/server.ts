@@ -21,6 +21,8 @@ export interface RunningServer {
   localUrl: string;
   appId: string;
   masterKey: string;
+  /** The database, for tools and tests that look at it directly. */
+  databaseUri: string;
   /** Set when this start put the demo data in. */
   seeded?: { password: string; generated: boolean };
   stop(): Promise<void>;
@@ -171,6 +173,11 @@ export async function startServer(config: Config, options: { quiet?: boolean } =
         registerCloud(Parse, {
           isStoredFile: (name) => files.has(name),
           customersNeedApproval: config.customersNeedApproval,
+          fileUrl: (name) =>
+            files.getFileLocation(
+              { mount: `${config.publicServerUrl}${mountPath}`, applicationId: config.appId },
+              name,
+            ),
           pool,
         });
       }) as unknown as string,
@@ -296,6 +303,7 @@ export async function startServer(config: Config, options: { quiet?: boolean } =
       localUrl: `http://127.0.0.1:${config.port}`,
       appId: config.appId,
       masterKey,
+      databaseUri: database.uri,
       seeded,
       stop: stopAll,
     };

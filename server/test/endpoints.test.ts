@@ -195,16 +195,30 @@ describe('files', () => {
     guestToken = (await newGuest()).sessionToken;
   });
 
-  const upload = (name: string, type: string, options: { sessionToken?: string; body?: Buffer } = {}) =>
-    fetch(`${baseUrl}/parse/files/${name}`, {
-      method: 'POST',
-      headers: {
-        'X-Parse-Application-Id': appId,
-        'Content-Type': type,
-        ...(options.sessionToken ? { 'X-Parse-Session-Token': options.sessionToken } : {}),
-      },
-      body: options.body ?? Buffer.from('picture bytes'),
-    });
+  const upload = async (
+    name: string,
+    type: string,
+    options: { sessionToken?: string; body?: Buffer } = {},
+  ): Promise<Response> => {
+    const send = () =>
+      fetch(`${baseUrl}/parse/files/${name}`, {
+        method: 'POST',
+        headers: {
+          'X-Parse-Application-Id': appId,
+          'Content-Type': type,
+          ...(options.sessionToken ? { 'X-Parse-Session-Token': options.sessionToken } : {}),
+        },
+        body: options.body ?? Buffer.from('picture bytes'),
+      });
+    try {
+      return await send();
+    } catch (error) {
+      // The server closes the connection of a refused oversized upload; the client may have picked
+      // that connection for this request just before it closed.
+      if ((error as { cause?: { code?: string } }).cause?.code !== 'UND_ERR_SOCKET') throw error;
+      return send();
+    }
+  };
 
   it('takes pictures from a guest (merchant registration)', async () => {
     const reply = await upload('image.jpg', 'image/jpeg', { sessionToken: guestToken });

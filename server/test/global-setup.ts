@@ -13,6 +13,7 @@ declare module 'vitest' {
     appId: string;
     masterKey: string;
     dataDir: string;
+    databaseUri: string;
     demoPassword: string;
     rateLimitMax: number;
   }
@@ -47,6 +48,7 @@ export default async function setup(project: TestProject) {
   project.provide('appId', config.appId);
   project.provide('masterKey', server.masterKey);
   project.provide('dataDir', dataDir);
+  project.provide('databaseUri', server.databaseUri);
   project.provide('demoPassword', demoPassword);
   project.provide('rateLimitMax', rateLimitMax);
 

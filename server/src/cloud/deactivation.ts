@@ -1,3 +1,4 @@
+import type pg from 'pg';
 import { isGuest, userStatus } from './accounts';
 import { refuse, refusal } from './errors';
 import type { ParseObject, ParseSDK } from './types';
@@ -13,17 +14,24 @@ export const lockGraceSeconds = 60;
 
 /**
  * Ends the user's sessions through Parse Server, which also drops them from its session cache.
- * `spare` keeps one session alive for `lockGraceSeconds` more.
+ * `spare` keeps one session alive for `lockGraceSeconds` more (Parse Server lets nobody change a
+ * session's expiry, so that is done in SQL).
  */
-export async function endSessions(Parse: ParseSDK, userId: string, spare?: string): Promise<void> {
+export async function endSessions(
+  Parse: ParseSDK,
+  userId: string,
+  spare?: { sessionToken: string; pool: pg.Pool },
+): Promise<void> {
   const user = Parse.User.createWithoutData(userId);
   const sessions = await new Parse.Query<ParseObject>('_Session').equalTo('user', user).limit(1000).find(master);
-  const ending = sessions.filter((session) => !spare || session.get('sessionToken') !== spare);
+  const ending = sessions.filter((session) => session.get('sessionToken') !== spare?.sessionToken);
   await Parse.Object.destroyAll(ending, master);
-  const kept = sessions.find((session) => spare && session.get('sessionToken') === spare);
-  if (kept) {
-    kept.set('expiresAt', new Date(Date.now() + lockGraceSeconds * 1000));
-    await kept.save(null, master);
+  if (spare) {
+    await spare.pool.query(
+      `UPDATE "_Session" SET "expiresAt" = LEAST("expiresAt", now() + make_interval(secs => $2))
+       WHERE "sessionToken" = $1 AND "user" = $3`,
+      [spare.sessionToken, lockGraceSeconds, userId],
+    );
   }
 }
 

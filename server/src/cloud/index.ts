@@ -27,7 +27,7 @@ export function registerCloud(Parse: ParseSDK, options: CloudOptions): void {
   registerUsers(Parse, options);
   registerWallet(Parse, options.pool);
   registerDeactivation(Parse);
-  registerStore(Parse, options.pool);
+  registerStore(Parse, options);
   registerContent(Parse);
   registerInstallations(Parse);
 }

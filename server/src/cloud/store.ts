@@ -1,11 +1,11 @@
 import type pg from 'pg';
-import { purchase, settlePurchase, type SoldCode } from '../money/purchase';
+import { purchase, type SoldCode, type SoldItem } from '../money/purchase';
 import { reconcilePurchases, reconcileGraceSeconds } from '../money/reconcile';
 import { isGuest, requireActiveMember, userStatus, userType } from './accounts';
 import { allDevices, platformName } from './content';
 import { refuse, refusal } from './errors';
 import { Params } from './params';
-import type { ParseObject, ParseSDK, ParseUser } from './types';
+import type { CloudOptions, ParseObject, ParseSDK, ParseUser } from './types';
 import { nudgeBalances } from './wallet';
 
 const master = { useMasterKey: true } as const;
@@ -23,15 +23,6 @@ export const orderStatus = { pending: 'pending', delivered: 'delivered' } as con
 
 /** What a buyer may send in a new Order; the server sets everything else. */
 const clientOrderFields = new Set(['item', 'note']);
-
-/** The sale made in an Order's beforeSave, handed to its afterSave. A symbol cannot come from a client's context. */
-const saleKey = Symbol('sale');
-
-interface Sale {
-  ledgerId: string;
-  balanceId: string;
-  codes: SoldCode[];
-}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype;
@@ -58,24 +49,20 @@ async function itemOnSale(
   return { item, zoneId };
 }
 
+const soldFiles = new Set(['featuredImageThumb', 'printImageThumb', 'bannerAdThumb']);
+
 /** The product as sold, kept in the order for its screens and receipts. */
-function snapshot(item: ParseObject, qty: number, price: number): Record<string, unknown> {
-  const copied = [
-    'name',
-    'type',
-    'netPrice',
-    'merchantNetPrice',
-    'featuredImageThumb',
-    'printImageThumb',
-    'bannerAdThumb',
-    'printInstructions',
-    'packingMethod',
-    'qrCode',
-  ];
-  const fields: Record<string, unknown> = { id: item.id, qty, amount: price * qty };
-  for (const name of copied) {
-    const value: unknown = item.get(name);
-    if (value !== undefined && value !== null) fields[name] = value;
+function snapshot(
+  itemId: string,
+  item: SoldItem,
+  qty: number,
+  price: number,
+  fileUrl: (name: string) => string,
+): Record<string, unknown> {
+  const fields: Record<string, unknown> = { id: itemId, qty, amount: price * qty };
+  for (const [name, value] of Object.entries(item)) {
+    if (value === null || value === undefined) continue;
+    fields[name] = soldFiles.has(name) ? { __type: 'File', name: value, url: fileUrl(value as string) } : value;
   }
   return fields;
 }
@@ -90,14 +77,8 @@ function wholeCode(code: SoldCode): Record<string, unknown> {
   };
 }
 
-function pricesOf(item: ParseObject): Record<string, number> {
-  const prices: Record<string, number> = {};
-  const client: unknown = item.get('netPrice');
-  const owner: unknown = item.get('merchantNetPrice');
-  if (typeof client === 'number') prices[userType.customer] = client;
-  if (typeof owner === 'number') prices[userType.merchant] = owner;
-  return prices;
-}
+/** The price field charged to each user type. */
+const priceFields = { [userType.customer]: 'netPrice', [userType.merchant]: 'merchantNetPrice' } as const;
 
 /** A guest or an active member: who may browse the store. */
 function requireShopper(Parse: ParseSDK, user: ParseUser | undefined): ParseUser {
@@ -123,7 +104,8 @@ function readOrder(Parse: ParseSDK, order: ParseObject): { itemId: string; qty: 
   return { itemId, qty, note };
 }
 
-export function registerStore(Parse: ParseSDK, pool: pg.Pool): void {
+export function registerStore(Parse: ParseSDK, options: CloudOptions): void {
+  const { pool, fileUrl } = options;
   // The whole purchase happens here, before Parse writes the row: a refusal leaves no row and no charge.
   Parse.Cloud.beforeSave('Order', async (request) => {
     if (request.master) return;
@@ -143,18 +125,14 @@ export function registerStore(Parse: ParseSDK, pool: pg.Pool): void {
     const order = request.object;
     const { itemId, qty, note } = readOrder(Parse, order);
     const preorder = note !== undefined;
-    const onSale = await itemOnSale(Parse, itemId, preorder ? 'preorder' : 'pincode');
-    if (!onSale) refuse(Parse, refusal.invalidParameter, 'This item is not on sale');
-    const { item, zoneId } = onSale;
 
     const outcome = await purchase(pool, {
       buyerId: buyer.id as string,
       itemId,
-      itemZoneId: zoneId,
       qty,
-      prices: pricesOf(item),
-      fromStock: !preorder,
-      describe: (number) => `${preorder ? 'Pre-order' : 'Order'} #${number}: ${qty} x ${String(item.get('name'))}`,
+      itemType: preorder ? 'preorder' : 'pincode',
+      priceFields,
+      label: preorder ? 'Pre-order' : 'Order',
     });
     if (!outcome.ok) {
       switch (outcome.reason) {
@@ -164,73 +142,33 @@ export function registerStore(Parse: ParseSDK, pool: pg.Pool): void {
           return refuse(Parse, orderRefusal.outOfStock, 'Not enough cards left');
         case 'inactive':
           return refuse(Parse, refusal.forbidden, 'This needs a signed-in, active account');
+        case 'otherZone':
+          return refuse(Parse, refusal.invalidParameter, 'This item is not sold in your country');
         default:
-          return refuse(Parse, refusal.invalidParameter, 'This item is not on sale in your country');
+          return refuse(Parse, refusal.invalidParameter, 'This item is not on sale');
       }
     }
 
     order.set({
       number: outcome.orderNumber,
       customer: buyer,
-      item: snapshot(item, qty, outcome.price),
+      item: snapshot(itemId, outcome.item, qty, outcome.price, fileUrl),
       total: outcome.total,
       status: preorder ? orderStatus.pending : orderStatus.delivered,
     });
-    if (!preorder) {
-      order.set(
-        'pincodes',
-        outcome.codes.map((code) => ({ __type: 'Pointer', className: 'Pincode', objectId: code.objectId })),
-      );
-    }
+    // The codes as sold, whole: the save's reply and every later read carry them, to the buyer alone.
+    if (!preorder) order.set('pincodes', outcome.codes.map(wholeCode));
     const acl = new Parse.ACL();
     acl.setReadAccess(buyer, true);
     order.setACL(acl);
-    const sale: Sale = { ledgerId: outcome.ledgerId, balanceId: outcome.balanceId, codes: outcome.codes };
-    (request.context as Record<symbol, unknown>)[saleKey] = sale;
+    nudgeBalances(Parse, [outcome.balanceId]);
   };
-
-  // The reply carries the codes whole, so the app reads them without asking again: Parse Server
-  // sends a plain record returned by an afterSave as the save's reply.
-  const reply = (request: Parse.Cloud.AfterSaveRequest): Record<string, unknown> | undefined => {
-    const sale = (request.context as Record<symbol, unknown>)[saleKey] as Sale | undefined;
-    if (!sale) return;
-    settlePurchase(pool, sale.ledgerId).catch((error: Error) =>
-      console.error(`Settling a purchase failed (the reconcile will): ${error.message}`),
-    );
-    nudgeBalances(Parse, [sale.balanceId]);
-    const saved = request.object.toJSON() as Record<string, unknown>;
-    return { ...saved, ...(saved.pincodes ? { pincodes: sale.codes.map(wholeCode) } : {}) };
-  };
-  Parse.Cloud.afterSave('Order', reply as (request: Parse.Cloud.AfterSaveRequest) => void);
 
   Parse.Cloud.beforeFind('Order', (request) => {
     if (request.master) return;
     if (!request.user) refuse(Parse, refusal.forbidden, 'This needs a signed-in account');
     // The row ACL already names the buyer only; this keeps it so for rows an operator made.
     request.query.equalTo('customer', request.user);
-  });
-
-  // Stored orders hold pointers to their codes; the buyer gets the codes whole.
-  Parse.Cloud.afterFind('Order', async (request) => {
-    // Parse Server hands the rows over as `objects`.
-    const orders = (request as unknown as { objects: ParseObject[] }).objects;
-    if (request.master) return orders;
-    const pointers = (order: ParseObject) => (order.get('pincodes') as ParseObject[] | undefined) ?? [];
-    const ids = orders.flatMap((order) => pointers(order).map((code) => code.id));
-    if (ids.length === 0) return orders;
-    const { rows } = await pool.query<SoldCode & { orderNumber: number | null }>(
-      'SELECT "objectId", "uuid", "serialNumber", "orderNumber" FROM "Pincode" WHERE "objectId" = ANY($1::text[])',
-      [ids],
-    );
-    const codes = new Map(rows.map((row) => [row.objectId, row]));
-    for (const order of orders) {
-      if (!Array.isArray(order.get('pincodes'))) continue;
-      const own = pointers(order)
-        .map((pointer) => codes.get(pointer.id as string))
-        .filter((code) => code !== undefined && code.orderNumber === order.get('number'));
-      order.set('pincodes', (own as SoldCode[]).map(wholeCode));
-    }
-    return orders;
   });
 
   Parse.Cloud.define('getHomePageData', async (request) => {

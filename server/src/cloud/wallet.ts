@@ -49,16 +49,39 @@ export async function ensureBalance(Parse: ParseSDK, user: ParseUser): Promise<P
   }
 }
 
+/** Balance rows with a nudge under way, and whether another was asked for meanwhile. */
+const nudging = new Map<string, boolean>();
+
 /**
  * Money moves in SQL, which LiveQuery does not see; one Parse write to each changed Balance row
- * after the commit makes it publish the row as it now stands. Not awaited: the movement is done.
+ * after the commit makes it publish the row as it then stands. Not awaited: the movement is done.
+ * Changes arriving while a row's nudge runs are folded into one more nudge after it, which
+ * publishes the row as it stands then.
  */
 export function nudgeBalances(Parse: ParseSDK, balanceIds: string[]): void {
-  for (const id of balanceIds) {
+  const nudge = (id: string) => {
     const row = new Parse.Object('Balance');
     row.id = id;
     row.increment('version');
-    row.save(null, master).catch((error: Error) => console.error(`Live balance update failed: ${error.message}`));
+    row
+      .save(null, master)
+      .catch((error: Error) => console.error(`Live balance update failed: ${error.message}`))
+      .finally(() => {
+        if (nudging.get(id)) {
+          nudging.set(id, false);
+          nudge(id);
+        } else {
+          nudging.delete(id);
+        }
+      });
+  };
+  for (const id of balanceIds) {
+    if (nudging.has(id)) {
+      nudging.set(id, true);
+    } else {
+      nudging.set(id, false);
+      nudge(id);
+    }
   }
 }
 
@@ -130,7 +153,8 @@ export function registerWallet(Parse: ParseSDK, pool: pg.Pool): void {
       case 'unknown':
         if (outcome.locked) {
           // Locked on the server whatever the client does next; only this session lingers, briefly.
-          await endSessions(Parse, user.id as string, user.getSessionToken() ?? undefined);
+          const sessionToken = user.getSessionToken();
+          await endSessions(Parse, user.id as string, sessionToken ? { sessionToken, pool } : undefined);
         }
         // The app reads the count between the first two percent signs; it never exceeds the limit.
         return refuse(Parse, topUpRefusal.notAccepted, `Invalid card %${outcome.failures}% of ${topUpAttemptLimit}`);

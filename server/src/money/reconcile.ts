@@ -3,11 +3,11 @@ import { ledgerTable } from '../schema/ledger';
 import { inTransaction } from './db';
 
 /**
- * A purchase is committed in SQL before Parse Server writes its Order row. Should the process
- * stop between the two (or the row write fail), the ledger row stays open without an order. The
- * reconcile refunds such purchases and puts their codes back in stock. Only rows older than the
- * grace period are touched: a younger one may belong to a purchase that another server process
- * is still completing.
+ * A purchase is committed in SQL before Parse Server writes its Order row, and its ledger row
+ * stays open until a reconcile finds that row. Should the process stop between the two (or the
+ * row write fail), the ledger row stays open without an order: the reconcile refunds such
+ * purchases and puts their codes back in stock. Only rows older than the grace period are
+ * touched: a younger one may belong to a purchase that another server process is still completing.
  */
 export const reconcileGraceSeconds = 120;
 

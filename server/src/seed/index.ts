@@ -185,7 +185,9 @@ export async function seedDemoData(Parse: ParseSDK, options: { password: string;
         canonical: `${name} ${categoryName}`.toLowerCase(),
         printImageThumb: printHead,
         bannerAdThumb: printBanner,
-        printInstructions: `Dial ${dial.replace('%PINCODE%', 'the code')} to recharge.`,
+        printInstructions: dial
+          ? `Dial ${dial.replace('%PINCODE%', 'the code')} to recharge.`
+          : 'Redeem the code in your account.',
         packingMethod: 'Electronic card',
         qrCode: dial,
         ...rest,
