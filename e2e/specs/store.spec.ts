@@ -144,6 +144,7 @@ describe('the store', () => {
     await thanks.waitFor({ state: 'visible' });
     await sheet.waitFor({ state: 'detached' });
     await expect.poll(() => thanks.locator('.code').count()).toBe(2);
+    await expect.poll(() => page.title()).toBe(t('THANK_YOU'));
     const where = encodeURIComponent(
       JSON.stringify({ customer: { __type: 'Pointer', className: '_User', objectId: customerId } }),
     );

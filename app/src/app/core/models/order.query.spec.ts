@@ -10,24 +10,12 @@ import { Item } from './item';
 import { refusalKey } from './model';
 import { Order } from './order';
 import { Pincode } from './pincode';
-import { setupParse } from './setup-parse';
+import { connectToTestServer, masterRequest } from '../../testing/test-backend';
 import { User } from './user';
 
 const server = inject('testServer');
 
-async function master<T>(method: string, path: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${server.url}/parse/${path}`, {
-    method,
-    headers: {
-      'X-Parse-Application-Id': server.appId,
-      'X-Parse-Master-Key': server.masterKey,
-      'Content-Type': 'application/json',
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
-  return (await response.json()) as T;
-}
+const master = <T>(method: string, path: string, body?: unknown) => masterRequest<T>(server, method, path, body);
 
 async function itemId(slug: string): Promise<string> {
   const where = encodeURIComponent(JSON.stringify({ slug }));
@@ -46,12 +34,7 @@ describe('Order and Pincode against the seeded server', () => {
   let outOfStock: string;
 
   beforeAll(async () => {
-    // Under the test runner the client takes itself for Node.js, which keeps no signed-in user.
-    Parse.CoreManager.set('IS_NODE', false);
-    Parse.User.enableUnsafeCurrentUser();
-    setupParse();
-    Parse.initialize(server.appId, undefined as unknown as string);
-    Parse.serverURL = `${server.url}/parse`;
+    connectToTestServer(server);
     orders = TestBed.inject(Order);
     pincodes = TestBed.inject(Pincode);
     stocked = await itemId('zain-card-10');

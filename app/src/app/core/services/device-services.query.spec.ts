@@ -1,12 +1,11 @@
 // Picture upload and image download against the real server that the test runner starts (see
 // vitest.global-setup.mjs).
 import { TestBed } from '@angular/core/testing';
-import Parse from 'parse';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 
 import { environment } from '../../../environments/environment';
-import { setupParse } from '../models/setup-parse';
 import { User } from '../models/user';
+import { connectToTestServer } from '../../testing/test-backend';
 import { PhotoGalleryAdapter } from '../native/photo-gallery';
 import { ImageDownloaderService, qrImageUrl } from './image-downloader.service';
 import { ParseFileService } from './parse-file.service';
@@ -26,11 +25,7 @@ describe('device services against the server', () => {
 
   beforeAll(async () => {
     Object.assign(environment, { serverUrl: server.url, appId: server.appId });
-    Parse.CoreManager.set('IS_NODE', false);
-    Parse.User.enableUnsafeCurrentUser();
-    setupParse();
-    Parse.initialize(server.appId, undefined as unknown as string);
-    Parse.serverURL = `${server.url}/parse`;
+    connectToTestServer(server);
     // Uploads need a session.
     await TestBed.inject(User).signIn({ username: 'customer', password: server.demoPassword });
   });
