@@ -8,6 +8,8 @@ export interface SheetOptions {
   /** The sheet's inputs. */
   componentProps?: Record<string, unknown>;
   cssClass?: string;
+  /** false: only the sheet's own controls close it (no tap beside it). */
+  backdropDismiss?: boolean;
 }
 
 /**

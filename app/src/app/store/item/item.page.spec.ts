@@ -36,7 +36,7 @@ describe('ItemPage', () => {
   let screen: ScreenLog;
   let itemService: Double<Item, 'loadOne'>;
   let pincodeService: Double<Pincode, 'checkAvailability'>;
-  let opened: { component: unknown; props?: Record<string, unknown>; cssClass?: string }[];
+  let opened: { component: unknown; props?: Record<string, unknown>; cssClass?: string; backdropDismiss?: boolean }[];
   /** What the order sheet hands back when it closes. */
   let sheetAnswer: Order | undefined;
 
@@ -62,6 +62,7 @@ describe('ItemPage', () => {
         component: options.component,
         props: options.componentProps,
         cssClass: options.cssClass as string,
+        backdropDismiss: options.backdropDismiss,
       });
       return {
         present: async () => undefined,
@@ -170,6 +171,7 @@ describe('ItemPage', () => {
     expect(opened.map(({ component }) => component)).toEqual([OrderAddModalPage, ThanksPage]);
     expect(opened[0]?.cssClass).toBe('order-modal');
     expect(opened[1]?.props).toEqual({ order });
+    expect(opened[1]?.backdropDismiss).toBe(false);
     expect(screen.entries).toEqual(['balance:update']);
   });
 

@@ -133,6 +133,7 @@ export class ItemPage extends BasePage {
   }
 
   async presentThanksModal(order: Order): Promise<void> {
-    await openSheetUnderLoader(this, this.modalCtrl, ThanksPage, { componentProps: { order } });
+    // It stays until its back arrow closes it.
+    await openSheetUnderLoader(this, this.modalCtrl, ThanksPage, { componentProps: { order }, backdropDismiss: false });
   }
 }
