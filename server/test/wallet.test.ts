@@ -79,7 +79,7 @@ describe('top-up by card', () => {
       if (reply.body.code === 5000) counts.push(Number(/%(.*?)%/.exec(reply.body.error as string)?.[1]));
       else expect(reply.body.code).toBe(119);
     }
-    expect(counts).toEqual([1, 2, 3, 4, 5, ...(counts.slice(5).sort() as number[])]);
+    expect(counts.slice(0, 5)).toEqual([1, 2, 3, 4, 5]);
     expect(counts.slice(5).sort()).toEqual([6, 7]);
 
     const stored = await rest('GET', `users/${user.id}`, { master: true });
