@@ -12,7 +12,15 @@ describe('InstallationService', () => {
   beforeEach(() => {
     setupParse();
     configureTestApp({
-      providers: [{ provide: PushAdapter, useValue: { getInstallationId: vi.fn().mockResolvedValue('inst/1') } }],
+      providers: [
+        {
+          provide: PushAdapter,
+          useValue: {
+            getInstallationId: vi.fn().mockResolvedValue('inst/1'),
+            getDeviceInstallationId: vi.fn().mockResolvedValue('5f1c2e4a-device'),
+          },
+        },
+      ],
     });
   });
 
@@ -45,6 +53,7 @@ describe('InstallationService', () => {
     const headers = init?.headers as Record<string, string>;
     expect(headers['X-Parse-Application-Id']).toBe('tovanix');
     expect(headers['X-Parse-Session-Token']).toBe(session);
+    expect(headers['X-Parse-Installation-Id']).toBe('5f1c2e4a-device');
     expect(saved).toEqual({ updatedAt: '2026-12-26T10:00:00.000Z' });
   });
 
