@@ -158,6 +158,21 @@ describe('password reset', () => {
     const page = await fetch(link as string, { redirect: 'follow' });
     expect(page.status).toBe(200);
     expect(page.headers.get('content-type')).toContain('text/html');
+    // The page's form (a form body, not JSON) sets the new password.
+    const html = await page.text();
+    const action = /<form[^>]*action=["']([^"']+)["']/.exec(html)?.[1].replace(/&#x2F;/g, '/');
+    const form = new URLSearchParams(
+      [...html.matchAll(/<input name="(\w+)" type="hidden" id="\w+" value="([^"]*)"/g)].map((m) => [m[1], m[2]]),
+    );
+    form.set('new_password', 'a-chosen-password');
+    const chosen = await fetch(new URL(action as string, page.url), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: form,
+    });
+    expect(chosen.status).toBe(200);
+    const login = await rest('POST', 'login', { body: { username: params.username, password: 'a-chosen-password' } });
+    expect(login.status).toBe(200);
 
     const unknown = await rest('POST', 'requestPasswordReset', {
       body: { email: `${unique('nobody')}@tovanix.example` },
@@ -212,6 +227,10 @@ describe('secrets stay out of the logs', () => {
     await rest('POST', 'login', { body: { username: params.username, password: params.password } });
     await rest('POST', 'login', { body: { username: params.username, password: `${params.password}-wrong` } });
     await Parse.Cloud.run('createClient', params).catch(() => undefined);
+    // A statement that fails in the database with a session token in its text.
+    const failing = { sessionToken, createdAt: { $gt: 'not a date' } };
+    const failed = await rest('GET', `sessions?where=${encodeURIComponent(JSON.stringify(failing))}`, { master: true });
+    expect(failed.body.code).toBe(102);
     await rest('POST', 'requestPasswordReset', { body: { email: params.email } });
     // A refused live-query subscription: Parse Server logs it with the session that asked.
     await expect(new Parse.Query(Parse.User).subscribe(sessionToken)).rejects.toThrow();
@@ -230,6 +249,8 @@ describe('secrets stay out of the logs', () => {
     for (const secret of secrets) {
       expect(logs.filter((text) => text.includes(secret))).toEqual([]);
     }
+    // Nor the text of failed statements, which holds their values (password hashes among them).
+    expect(logs.filter((text) => /\$2[aby]\$\d\d\$|_hashed_password|STATEMENT:/.test(text))).toEqual([]);
     // Parse Server's call logs quote parameters and results, whatever they hold.
     for (const callLog of ['Ran cloud function', 'Failed running cloud function', 'triggered for']) {
       expect(logs.filter((text) => text.includes(callLog))).toEqual([]);
