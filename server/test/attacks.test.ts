@@ -9,6 +9,7 @@ import {
   newCustomer,
   newGuest,
   picture,
+  pluginRow,
   pointer,
   rest,
   send,
@@ -20,18 +21,6 @@ import {
 const from = '127.0.0.20';
 const call = (method: string, route: string, options: SendOptions = {}) =>
   send(method, `/parse/${route}`, { from, ...options });
-
-/** What the phone's push plugin sends to make its row. */
-const pluginRow = (installationId: string = randomUUID()) => ({
-  deviceType: 'android',
-  installationId,
-  deviceToken: randomUUID().replace(/-/g, ''),
-  pushType: 'gcm',
-  appIdentifier: 'com.tovanix.store',
-  appName: 'Tovanix Store',
-  appVersion: '1.0.0',
-  timeZone: 'Asia/Baghdad',
-});
 
 const where = (condition: unknown) => encodeURIComponent(JSON.stringify(condition));
 

@@ -17,6 +17,7 @@ import {
   newGuest,
   Parse,
   picture,
+  pluginRow,
   pointer,
   rest,
   send,
@@ -35,18 +36,6 @@ describe('push installation', () => {
     const [a, b] = await Promise.all([newCustomer(), newCustomer()]);
     alice = { id: a.user.id as string, sessionToken: a.sessionToken };
     bob = { id: b.user.id as string };
-  });
-
-  // What the phone's push plugin sends to make its row: the application id and its own fields.
-  const pluginRow = () => ({
-    deviceType: 'android',
-    installationId: randomUUID(),
-    deviceToken: randomUUID().replace(/-/g, ''),
-    pushType: 'gcm',
-    appIdentifier: 'com.tovanix.store',
-    appName: 'Tovanix Store',
-    appVersion: '1.0.0',
-    timeZone: 'Asia/Baghdad',
   });
 
   /** A row as the plugin makes it: its object id, and the device's installation id. */
@@ -162,7 +151,10 @@ describe('password reset', () => {
     const html = await page.text();
     const action = /<form[^>]*action=["']([^"']+)["']/.exec(html)?.[1].replace(/&#x2F;/g, '/');
     const form = new URLSearchParams(
-      [...html.matchAll(/<input name="(\w+)" type="hidden" id="\w+" value="([^"]*)"/g)].map((m) => [m[1], m[2]]),
+      [...html.matchAll(/<input name="(\w+)" type="hidden" id="\w+" value="([^"]*)"/g)].map((m): [string, string] => [
+        m[1],
+        m[2],
+      ]),
     );
     form.set('new_password', 'a-chosen-password');
     const chosen = await fetch(new URL(action as string, page.url), {

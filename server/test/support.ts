@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomUUID } from 'node:crypto';
 import http from 'node:http';
 import Parse from 'parse/node';
 import { expect, inject } from 'vitest';
@@ -95,6 +95,18 @@ export async function expectAlive(): Promise<void> {
   expect(health.status).toBe(200);
   expect(await health.json()).toEqual({ status: 'ok' });
 }
+
+/** What the phone's push plugin sends to make its row: the application id and its own fields. */
+export const pluginRow = (installationId: string = randomUUID()) => ({
+  deviceType: 'android',
+  installationId,
+  deviceToken: randomUUID().replace(/-/g, ''),
+  pushType: 'gcm',
+  appIdentifier: 'com.tovanix.store',
+  appName: 'Tovanix Store',
+  appVersion: '1.0.0',
+  timeZone: 'Asia/Baghdad',
+});
 
 /** Bytes that start as the picture kind they name. */
 export const picture = {
