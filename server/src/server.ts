@@ -215,6 +215,8 @@ export async function startServer(config: Config, options: { quiet?: boolean } =
       },
       // Pictures are at most 1000x1000 JPEG at quality 70, far below this.
       maxUploadSize: maxBodySize,
+      // The app's installation update proves its device with this header, from the web view's origin.
+      allowHeaders: ['X-Parse-Installation-Id'],
       // Runs after Parse Server's own checks of the application id, the session and the limits.
       requestContextMiddleware: answerResetRequestsFirst(onError),
       // Settings whose defaults Parse Server announces it will change, fixed here to the safer value.
@@ -282,6 +284,7 @@ export async function startServer(config: Config, options: { quiet?: boolean } =
     });
     // Parse's own express app announces itself unless told otherwise.
     parseServer.app.disable('x-powered-by');
+    // Refuses what Parse Server would choke on. A push installation row is a few hundred bytes.
     app.use(mountPath, requestGuard({ maxBodySize, bodyLimits: [{ path: /^\/installations(\/|$)/, limit: '4kb' }] }));
     app.use(mountPath, parseServer.app);
     app.use(mountPath, (_req, res) => res.status(404).json({ error: 'Not found' }));

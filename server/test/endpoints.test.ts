@@ -93,6 +93,21 @@ describe('push installation', () => {
     else expect(reply).toMatchObject({ status: 400, body: { code: 119 } });
   });
 
+  it("lets the app's web view send the device's installation id across origins", async () => {
+    const preflight = await fetch(`${baseUrl}/parse/installations/abc123`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'capacitor://localhost',
+        'Access-Control-Request-Method': 'PUT',
+        'Access-Control-Request-Headers':
+          'x-parse-application-id,x-parse-session-token,x-parse-installation-id,content-type',
+      },
+    });
+    expect(preflight.status).toBeLessThan(300);
+    const allowed = (preflight.headers.get('access-control-allow-headers') ?? '').toLowerCase().split(/,\s*/);
+    expect(allowed).toEqual(expect.arrayContaining(['x-parse-installation-id', 'x-parse-session-token']));
+  });
+
   it.each(['ar', 'ku', 'en'])('stores the language %s', async (language) => {
     const row = await installation();
     const reply = await update(
