@@ -61,6 +61,14 @@ export function restrictLogFolder(folder: string): void {
   for (const name of readdirSync(folder)) chmodSync(path.join(folder, name), logFileMode);
 }
 
+export interface LogQuery {
+  from?: Date;
+  until?: Date;
+  size?: number;
+  order?: 'asc' | 'desc';
+  level?: string;
+}
+
 export interface LoggerOptions {
   folder: string;
   level: string;
@@ -92,11 +100,13 @@ export class RedactingLoggerAdapter {
     );
     const file = (name: string, level: string) => {
       const auditFile = path.join(options.folder, `.${name}-audit.json`);
-      const transport = new DailyRotateFile({
+      const transport: DailyRotateFile = new DailyRotateFile({
         filename: name,
         dirname: options.folder,
         level,
         format: fileFormat,
+        // Lines are JSON, which the log queries read back.
+        json: true,
         auditFile,
         options: { flags: 'a', mode: logFileMode },
       });
@@ -107,6 +117,8 @@ export class RedactingLoggerAdapter {
       restrictAudit();
       transport.on('new', restrictAudit);
       transport.on('rotate', restrictAudit);
+      // The names Parse Server's log queries (its scriptlog route) read the results by.
+      (transport as { name?: string }).name = name === 'parse-server.err' ? 'parse-server-error' : 'parse-server';
       return transport;
     };
     this.files = [file('parse-server.info', options.level), file('parse-server.err', 'error')];
@@ -124,6 +136,28 @@ export class RedactingLoggerAdapter {
 
   log(level: string, message: unknown, ...meta: unknown[]): void {
     if (!this.closed) this.logger.log(level, message as string, ...meta);
+  }
+
+  /** The latest lines, for the master key's log route: `level` "error" reads the error file. */
+  query(options: LogQuery = {}, callback: (rows: unknown) => void = () => undefined): Promise<unknown> {
+    const day = 24 * 60 * 60 * 1000;
+    const query = {
+      from: options.from ?? new Date(Date.now() - 7 * day),
+      until: options.until ?? new Date(),
+      limit: options.size ?? 10,
+      order: options.order ?? 'desc',
+    };
+    return new Promise((resolve, reject) => {
+      this.logger.query(query as winston.QueryOptions, (error, results: Record<string, unknown>) => {
+        if (error) {
+          callback(error);
+          return reject(error);
+        }
+        const rows = results[options.level === 'error' ? 'parse-server-error' : 'parse-server'];
+        callback(rows);
+        resolve(rows);
+      });
+    });
   }
 
   /** Writes out every line so far and closes the files; later lines are dropped. */

@@ -309,11 +309,14 @@ const attacks: Attack[] = [
 ];
 
 describe('hostile requests', () => {
-  it.each(attacks)('refuses $name with $status ($code), and the server keeps answering', async (attack) => {
-    const reply = await attack.request();
-    expect({ status: reply.status, code: reply.body.code }).toEqual({ status: attack.status, code: attack.code });
-    await expectAlive();
-  });
+  it.each(attacks.map((attack) => [attack.name, attack.status, attack.code, attack] as const))(
+    'refuses %s with %i (%i), and the server keeps answering',
+    async (_name, _status, _code, attack) => {
+      const reply = await attack.request();
+      expect({ status: reply.status, code: reply.body.code }).toEqual({ status: attack.status, code: attack.code });
+      await expectAlive();
+    },
+  );
 
   it('still takes what the app sends', async () => {
     const row = await installation();

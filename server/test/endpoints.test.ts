@@ -263,6 +263,13 @@ describe('secrets stay out of the logs', () => {
       expect(logs.filter((text) => text.includes(callLog))).toEqual([]);
     }
 
+    // The master key's log route reads the same cleaned lines.
+    const scriptlog = await rest('GET', 'scriptlog?level=error&n=200', { master: true });
+    expect(scriptlog.status).toBe(200);
+    const lines = JSON.stringify(scriptlog.body);
+    expect(lines).toContain('for session r:[redacted]');
+    expect(secrets.filter((secret) => lines.includes(secret))).toEqual([]);
+
     expect(statSync(logsDir).mode & 0o777).toBe(0o700);
     const modes = readdirSync(logsDir).map((name) => [name, statSync(path.join(logsDir, name)).mode & 0o777]);
     expect(modes.length).toBeGreaterThanOrEqual(3);

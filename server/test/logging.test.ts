@@ -40,15 +40,21 @@ describe('the logger of Parse Server', () => {
       printed.push(String(chunk));
       return true;
     });
+    const logger = new RedactingLoggerAdapter({ folder, level: 'info', silent: false, secrets: [masterKey] });
     try {
-      const logger = new RedactingLoggerAdapter({ folder, level: 'info', silent: false, secrets: [masterKey] });
       logger.log('error', `Failed running beforeSubscribe on _User for session ${token} with:\n Error: {"code":119}`);
       logger.log('info', 'Parse error: ', { body: { password: 'pw-123456' }, sessionToken: token });
       logger.log('warn', 'Can not fetch userId for sessionToken %j, key %s', token, masterKey);
-      await logger.close();
+      // The lines reach their files on later turns.
+      await new Promise((resolve) => setTimeout(resolve, 200));
     } finally {
       spy.mockRestore();
     }
+
+    // What the master key's log route reads: the latest lines, as written.
+    const errors = (await logger.query({ level: 'error' })) as Array<{ message: string }>;
+    expect(errors.map((row) => row.message)).toEqual([expect.stringContaining('for session r:[redacted] with:')]);
+    await logger.close();
 
     const files = readdirSync(folder);
     const written = files.map((name) => readFileSync(path.join(folder, name), 'utf8')).join('\n');
