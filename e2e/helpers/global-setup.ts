@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import type { TestProject } from 'vitest/node';
 
-import { freePort, startTestServer } from './test-server';
+import { freePort, startTestServer } from '../../testing/test-server';
 
 const root = path.resolve(__dirname, '../..');
 
