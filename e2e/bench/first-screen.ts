@@ -5,7 +5,7 @@ import { chromium, devices, type BrowserContext, type Page } from 'playwright-co
 
 import { demoUsers } from '../../server/src/seed/demo';
 import { chromiumArgs, chromiumPath } from '../helpers/chromium';
-import { kB, median, ms, percentile, type BenchContext, type BenchSection } from './report';
+import { kB, median, ms, percentile, type BenchContext, type BenchSection, type Table } from './report';
 
 type Visit = 'visitor' | 'customer';
 
@@ -111,8 +111,34 @@ async function signedInStorage(bench: BenchContext): Promise<Record<string, stri
   });
 }
 
-async function coldLoad(bench: BenchContext, visit: Visit, storage?: Record<string, string>): Promise<Load> {
+/** A phone network as Chromium's developer tools emulate it: time added to every request, and bytes a second. */
+interface Network {
+  name: string;
+  latency: number;
+  download: number;
+  upload: number;
+}
+
+/** The developer tools' "Fast 4G" profile. */
+const fast4G: Network = { name: 'Fast 4G', latency: 165, download: (9e6 / 8) * 0.9, upload: (1.5e6 / 8) * 0.9 };
+
+async function coldLoad(
+  bench: BenchContext,
+  visit: Visit,
+  options: { storage?: Record<string, string>; network?: Network } = {},
+): Promise<Load> {
+  const { storage, network } = options;
   return withFreshProfile(async (context, page) => {
+    if (network) {
+      const devtools = await context.newCDPSession(page);
+      await devtools.send('Network.enable');
+      await devtools.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: network.latency,
+        downloadThroughput: network.download,
+        uploadThroughput: network.upload,
+      });
+    }
     if (storage) {
       await context.addInitScript(
         `for (const [key, value] of Object.entries(${JSON.stringify(storage)})) localStorage.setItem(key, value);`,
@@ -147,41 +173,54 @@ function figures(loads: Load[]): string[] {
   ];
 }
 
+let signedIn: Promise<Record<string, string>> | undefined;
+
+async function measure(bench: BenchContext, network?: Network): Promise<Table> {
+  signedIn ??= signedInStorage(bench);
+  const storage = await signedIn;
+  // One untimed load of each, so that the server's own first-request costs are not counted.
+  await coldLoad(bench, 'visitor', { network });
+  await coldLoad(bench, 'customer', { storage, network });
+  const visitor: Load[] = [];
+  const customer: Load[] = [];
+  for (let i = 0; i < bench.loads; i++) {
+    visitor.push(await coldLoad(bench, 'visitor', { network }));
+    customer.push(await coldLoad(bench, 'customer', { storage, network }));
+  }
+  const visitorFigures = figures(visitor);
+  const customerFigures = figures(customer);
+  const labels = [
+    'JavaScript before the screen shows, on the wire',
+    'JavaScript files',
+    'JavaScript, decoded',
+    'everything before the screen shows, on the wire',
+    'requests',
+    'cold start, median',
+    'cold start, 90th percentile',
+  ];
+  const where = network
+    ? `over an emulated ${network.name} network (${network.latency} ms added to each request, ` +
+      `${((network.download * 8) / 1e6).toFixed(1)} Mbit/s down, ${((network.upload * 8) / 1e6).toFixed(2)} Mbit/s up)`
+    : 'on the loopback interface';
+  return {
+    title: `First screen on a phone, ${network ? network.name : 'loopback'}`,
+    columns: ['figure', 'visitor: zone chooser', 'returning customer: home tab'],
+    rows: labels.map((label, i) => [label, visitorFigures[i]!, customerFigures[i]!]),
+    notes: [
+      `${bench.loads} cold loads of each, interleaved, in headless Chromium at 412×915 with touch, a fresh browser profile each, ${where}.`,
+      'Bytes are response bodies as sent, of every request started before the screen showed (medians over the loads);',
+      'the cold start runs from the navigation to the frame that shows the zone list, or the home tab with its tab bar.',
+    ],
+  };
+}
+
 export const firstScreen: BenchSection = {
-  name: 'first screen',
-  async run(bench) {
-    const storage = await signedInStorage(bench);
-    // One untimed load of each, so that the server's own first-request costs are not counted.
-    await coldLoad(bench, 'visitor');
-    await coldLoad(bench, 'customer', storage);
-    const visitor: Load[] = [];
-    const customer: Load[] = [];
-    for (let i = 0; i < bench.loads; i++) {
-      visitor.push(await coldLoad(bench, 'visitor'));
-      customer.push(await coldLoad(bench, 'customer', storage));
-    }
-    const visitorFigures = figures(visitor);
-    const customerFigures = figures(customer);
-    const labels = [
-      'JavaScript before the screen shows, on the wire',
-      'JavaScript files',
-      'JavaScript, decoded',
-      'everything before the screen shows, on the wire',
-      'requests',
-      'cold start, median',
-      'cold start, 90th percentile',
-    ];
-    return [
-      {
-        title: 'First screen on a phone',
-        columns: ['figure', 'visitor: zone chooser', 'returning customer: home tab'],
-        rows: labels.map((label, i) => [label, visitorFigures[i]!, customerFigures[i]!]),
-        notes: [
-          `${bench.loads} cold loads of each, interleaved, in headless Chromium at 412×915 with touch, a fresh browser profile each.`,
-          'Bytes are response bodies as sent, of every request started before the screen showed (medians over the loads);',
-          'the cold start runs from the navigation to the frame that shows the zone list, or the home tab with its tab bar.',
-        ],
-      },
-    ];
-  },
+  name: 'first screen, loopback',
+  run: async (bench) => [await measure(bench)],
+};
+
+/** On the loopback interface a request costs next to nothing; a phone's network is where bytes and round trips count. */
+export const firstScreenOn4G: BenchSection = {
+  name: 'first screen, Fast 4G',
+  run: async (bench) => [await measure(bench, fast4G)],
 };

@@ -6,10 +6,10 @@ import path from 'node:path';
 
 import { buildAppFor } from '../helpers/build-app';
 import { freePort, startTestServer } from '../helpers/test-server';
-import { firstScreen } from './first-screen';
+import { firstScreen, firstScreenOn4G } from './first-screen';
 import { formatTable, type BenchSection, type Table } from './report';
 
-const sections: BenchSection[] = [firstScreen];
+const sections: BenchSection[] = [firstScreen, firstScreenOn4G];
 
 function option(name: string): string | undefined {
   const at = process.argv.indexOf(`--${name}`);

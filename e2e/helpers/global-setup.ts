@@ -13,6 +13,8 @@ declare module 'vitest' {
     masterKey: string;
     demoPassword: string;
     dataDir: string;
+    /** The built app the server serves. */
+    appDist: string;
   }
 }
 
@@ -29,6 +31,7 @@ export default async function setup(project: TestProject) {
   project.provide('masterKey', server.masterKey);
   project.provide('demoPassword', server.demoPassword);
   project.provide('dataDir', server.dataDir);
+  project.provide('appDist', browserDir);
 
   return server.stop;
 }

@@ -10,6 +10,7 @@ import { mountPath, type Config } from './config';
 import { startDatabase, type Database } from './database';
 import { FolderFilesAdapter } from './files';
 import { appRoute, qrRoute } from './http';
+import { LiveQuerySockets } from './live-query-sockets';
 import { createMailAdapter } from './mail';
 import { afterMigrationStatements, definitions } from './schema';
 import { ensureSecrets } from './secrets';
@@ -251,7 +252,13 @@ export async function startServer(config: Config, options: { quiet?: boolean } =
     const httpServer = http.createServer(app);
     const liveQuery = await ParseServer.createLiveQueryServer(
       httpServer,
-      { appId: config.appId, masterKey, serverURL, ...(config.redisUrl ? { redisURL: config.redisUrl } : {}) },
+      {
+        appId: config.appId,
+        masterKey,
+        serverURL,
+        wssAdapter: LiveQuerySockets,
+        ...(config.redisUrl ? { redisURL: config.redisUrl } : {}),
+      },
       parseOptions as never,
     );
     await listen(httpServer, config.port);
