@@ -26,14 +26,19 @@ const settings = {
 // `define` pastes its values into the code as they stand: JSON keeps each one a plain string literal.
 const defines = Object.entries(settings).flatMap(([name, value]) => ['--define', `${name}=${JSON.stringify(value)}`]);
 
-// What a visitor sees first (the zone choice), and a returning customer (the home tab). The router
-// resolves the whole tab tree for "/" before its guard sends a visitor on to the zone choice, so a
-// visitor waits on the tab tree's modules as well.
-const firstScreens = [
-  'src/app/core/tabs/tabs.module.ts',
-  'src/app/store/home/home.module.ts',
-  'src/app/onboarding/choose-zone/choose-zone.module.ts',
-];
+// The first screens: a visitor's zone choice, a returning customer's home tab. The router loads
+// the whole tab tree for "/" before its guard sends a visitor on to the zone choice, so the tab
+// tree's modules are on a visitor's way too. The Ionic components are those of the zone choice
+// (and of the shell): those only the home tab draws would cost every visitor's first screen more
+// than they save a customer's (measured with `npm run bench`).
+const firstScreens = {
+  routeModules: [
+    'src/app/core/tabs/tabs.module.ts',
+    'src/app/store/home/home.module.ts',
+    'src/app/onboarding/choose-zone/choose-zone.module.ts',
+  ],
+  drawn: ['src/app/onboarding/choose-zone/choose-zone.module.ts'],
+};
 
 const args = process.argv.slice(2);
 
@@ -57,7 +62,7 @@ const preloaded = await addFirstScreenPreloads({
   browserDir,
   statsFile: join(output, 'stats.json'),
   appRoot,
-  routeModules: firstScreens,
+  ...firstScreens,
 });
 const compressed = await compressFolder(browserDir);
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;

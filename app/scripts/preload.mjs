@@ -32,22 +32,23 @@ function tagsIn(code, pattern) {
 }
 
 /**
- * The output files the given screens need at once: the chunks of their route modules (sources
- * relative to the app folder) and what these import statically, the Ionic bundles of every
- * element that the app's code among them (the shell in the first download included) draws, and
- * what those bundles draw and import in turn.
+ * The output files the first screens need at once: the chunks of the route modules the router
+ * loads for them (sources relative to the app folder) and what these import statically; the Ionic
+ * bundles of every element drawn by the shell (in the first download) and by the app's code of the
+ * `drawn` route modules, and what those bundles draw and import in turn.
  */
-export async function firstScreenFiles({ browserDir, stats, appRoot, initialFiles, routeModules }) {
+export async function firstScreenFiles({ browserDir, stats, appRoot, initialFiles, routeModules, drawn }) {
   const outputs = stats.outputs;
   const outputOf = new Map();
   for (const [file, output] of Object.entries(outputs)) {
     if (output.entryPoint) outputOf.set(output.entryPoint, file);
   }
-  const routeFiles = routeModules.map((source) => {
+  const chunkOf = (source) => {
     const file = outputOf.get(source);
     if (!file) throw new Error(`preload: no chunk of ${source} in the build`);
     return file;
-  });
+  };
+  const routeFiles = routeModules.map(chunkOf);
   const byTag = await bundlesByTag(stats, appRoot);
   const bundleFile = new Map();
   for (const [source, file] of outputOf) {
@@ -71,7 +72,7 @@ export async function firstScreenFiles({ browserDir, stats, appRoot, initialFile
   // Elements drawn by the app's own code (components shared by several screens sit in chunks of
   // their own), then by the Ionic bundles of those elements.
   const pending = [];
-  for (const file of reachable([...initialFiles, ...routeFiles], statically)) {
+  for (const file of reachable([...initialFiles, ...drawn.map(chunkOf)], statically)) {
     const isAppCode = Object.keys(outputs[file]?.inputs ?? {}).some((source) => source.startsWith('src/'));
     if (isAppCode) pending.push(...tagsIn(await read(file), angularElement));
   }
@@ -102,14 +103,14 @@ export async function firstScreenFiles({ browserDir, stats, appRoot, initialFile
 }
 
 /** Adds module preloads for the first screens' code to the built index.html. */
-export async function addFirstScreenPreloads({ browserDir, statsFile, appRoot, routeModules }) {
+export async function addFirstScreenPreloads({ browserDir, statsFile, appRoot, routeModules, drawn }) {
   const indexFile = join(browserDir, 'index.html');
   const html = await readFile(indexFile, 'utf8');
   const stats = JSON.parse(await readFile(statsFile, 'utf8'));
   const listed = (pattern) => [...html.matchAll(pattern)].map((match) => match[1]);
   const scripts = listed(/<script src="([^"]+)" type="module">/g);
   const alreadyListed = [...scripts, ...listed(/<link rel="modulepreload" href="([^"]+)">/g)];
-  const files = await firstScreenFiles({ browserDir, stats, appRoot, initialFiles: scripts, routeModules });
+  const files = await firstScreenFiles({ browserDir, stats, appRoot, initialFiles: scripts, routeModules, drawn });
   const added = files.filter((file) => !alreadyListed.includes(file));
   const links = added.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
   // After the scripts, so that the first download is asked for first.

@@ -110,7 +110,7 @@ describe('delivery of the built app', () => {
     await context.close();
   });
 
-  it("preloads all the code of a returning customer's home tab", async () => {
+  it("preloads the app's own code of a returning customer's home tab", async () => {
     const { page, context, assertClean } = await openPage();
     const record = await storedUserRecord(await createSessionFor(demoUsers.customer.username));
     await context.addInitScript(
@@ -121,8 +121,15 @@ describe('delivery of the built app', () => {
       await screen(page, 'page-home');
       await page.locator('ion-tab-bar.hydrated ion-tab-button.hydrated').first().waitFor();
     });
+    // The Ionic components only the home tab draws are left to load as they are drawn.
+    const stats = JSON.parse(readFileSync(path.join(appDist(), '../stats.json'), 'utf8')) as {
+      outputs: Record<string, { inputs: Record<string, unknown> }>;
+    };
+    const appCode = (file: string) =>
+      Object.keys(stats.outputs[file]?.inputs ?? {}).some((source) => source.startsWith('src/'));
     const listed = listedScripts();
-    expect(asked.filter((file) => !listed.has(file))).toEqual([]);
+    expect(asked.filter(appCode).length).toBeGreaterThan(5);
+    expect(asked.filter((file) => appCode(file) && !listed.has(file))).toEqual([]);
     assertClean();
     await context.close();
   });
