@@ -4,6 +4,51 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
 
+// The app's layering. Each area lists what it may not import; for a file in several areas the
+// last one listed holds (a rule's options replace each other, they do not add up), so the list
+// goes from the general to the particular.
+const APP = 'app/src/app';
+const FEATURES = ['onboarding', 'store', 'wallet', 'agents'];
+const AREAS = [
+  { files: ['app/src/**/*.ts'] },
+  { files: [`${APP}/testing/**/*.ts`], parse: true },
+  { files: [`${APP}/core/**/*.ts`], features: FEATURES },
+  { files: [`${APP}/core/native/**/*.ts`], features: FEATURES, capacitor: true },
+  { files: [`${APP}/core/models/**/*.ts`, `${APP}/core/session/session.service.ts`], features: FEATURES, parse: true },
+  ...FEATURES.map((feature) => ({
+    files: [`${APP}/${feature}/**/*.ts`],
+    features: FEATURES.filter((other) => other !== feature),
+  })),
+];
+
+function importZone({ files, features = [], capacitor = false, parse = false }) {
+  const patterns = [];
+  if (features.length) {
+    patterns.push({
+      // A feature folder is the first one after the climb to app/ (".." repeated).
+      regex: `^(\\.\\./)+(${features.join('|')})/`,
+      message: features.length === FEATURES.length ? 'core/ imports no feature.' : 'Features do not import each other.',
+    });
+  }
+  if (!capacitor) {
+    patterns.push({ group: ['@capacitor/*'], message: 'The phone shell is reached only through core/native/.' });
+  }
+  if (!parse) {
+    patterns.push({
+      group: ['parse', 'parse/*'],
+      message: 'The backend client is used only in core/models/ and the session service.',
+    });
+  }
+  return { files, rules: { 'no-restricted-imports': ['error', { patterns }] } };
+}
+
+// Tests may build backend objects and errors of their own.
+const specsOf = (area) => ({
+  ...area,
+  files: area.files.map((file) => file.replace(/\.ts$/, '.spec.ts')),
+  parse: true,
+});
+
 export default tseslint.config(
   {
     ignores: [
@@ -22,7 +67,7 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node } },
   },
   {
-    files: ['server/**/*.ts', 'e2e/**/*.ts'],
+    files: ['server/**/*.ts', 'e2e/**/*.ts', 'testing/**/*.ts'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     languageOptions: { globals: { ...globals.node } },
     rules: {
@@ -43,6 +88,8 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  ...AREAS.map(importZone),
+  ...AREAS.map(specsOf).map(importZone),
   {
     files: ['app/src/**/*.html'],
     extends: [...angular.configs.templateRecommended],

@@ -1,6 +1,6 @@
 // Starts one disposable real server, seeded with the demo data, for the specs that query it
 // (files named *.query.spec.ts); a run without such a spec starts nothing.
-import { startTestServer } from '../e2e/helpers/test-server.ts';
+import { startTestServer } from '../testing/test-server.ts';
 
 export default async function setup(project) {
   const include = project.config.include ?? [];

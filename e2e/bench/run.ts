@@ -5,7 +5,7 @@
 import path from 'node:path';
 
 import { buildAppFor } from '../helpers/build-app';
-import { freePort, startTestServer } from '../helpers/test-server';
+import { freePort, startTestServer } from '../../testing/test-server';
 import { firstScreen, firstScreenOn4G } from './first-screen';
 import { formatTable, type BenchSection, type Table } from './report';
 

@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { TestProject } from 'vitest/node';
 
 import { buildAppFor } from './build-app';
-import { freePort, startTestServer } from './test-server';
+import { freePort, startTestServer } from '../../testing/test-server';
 
 const root = path.resolve(__dirname, '../..');
 

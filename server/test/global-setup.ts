@@ -14,6 +14,7 @@ declare module 'vitest' {
     baseUrl: string;
     appId: string;
     masterKey: string;
+    databaseUri: string;
     dataDir: string;
     demoPassword: string;
     rateLimitMax: number;
@@ -53,6 +54,7 @@ export default async function setup(project: TestProject) {
   project.provide('baseUrl', baseUrl);
   project.provide('appId', config.appId);
   project.provide('masterKey', server.masterKey);
+  project.provide('databaseUri', server.databaseUri);
   project.provide('dataDir', dataDir);
   project.provide('demoPassword', demoPassword);
   project.provide('rateLimitMax', rateLimitMax);

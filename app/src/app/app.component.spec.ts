@@ -15,6 +15,7 @@ import { PushAdapter } from './core/native/push';
 import { InstallationService } from './core/services/installation.service';
 import { Preference } from './core/services/preference.service';
 import { WindowRef } from './core/services/window-ref.service';
+import { Double } from './testing/doubles';
 import { configureTestApp } from './testing/test-app';
 
 const FIGURES: BalanceFigures = { amount: 700, amountReceived: 1000, amountSent: 300 };
@@ -33,13 +34,9 @@ describe('AppComponent', () => {
   let pushAvailable: boolean;
   let win: Window & { location: { reload: ReturnType<typeof vi.fn> } };
   let liveRows: Subject<Balance>;
-  let userService: { logout: ReturnType<typeof vi.fn> };
-  let balanceService: {
-    load: ReturnType<typeof vi.fn>;
-    listen: ReturnType<typeof vi.fn>;
-    unsubscribe: ReturnType<typeof vi.fn>;
-  };
-  let installations: { getId: ReturnType<typeof vi.fn>; save: ReturnType<typeof vi.fn> };
+  let userService: Double<User, 'logout'>;
+  let balanceService: Double<Balance, 'load' | 'listen' | 'unsubscribe'>;
+  let installations: Double<InstallationService, 'getId' | 'save'>;
   let toasts: string[];
 
   beforeEach(() => {
@@ -57,8 +54,8 @@ describe('AppComponent', () => {
       unsubscribe: vi.fn(),
     };
     installations = { getId: vi.fn().mockResolvedValue('inst1'), save: vi.fn().mockResolvedValue({}) };
-    const push: Partial<PushAdapter> = {
-      isAvailable: () => pushAvailable,
+    const push: Double<PushAdapter, 'isAvailable' | 'resetBadge' | 'onReceived' | 'onOpened'> = {
+      isAvailable: vi.fn(() => pushAvailable),
       resetBadge: vi.fn().mockResolvedValue(undefined),
       onReceived: vi.fn(),
       onOpened: vi.fn(),

@@ -1,79 +1,35 @@
-import { DOCUMENT } from '@angular/common';
 import { Component, DestroyRef, inject } from '@angular/core';
 import { Params } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { logIn } from 'ionicons/icons';
-import Parse from 'parse';
-import { Subscription } from 'rxjs';
 
 import { environment } from '../environments/environment';
-import { onAppEvent, sendAppEvent } from './core/app-events';
+import { onAppEvent } from './core/app-events';
 import { BasePage } from './core/base-page';
-import { AppConfig, AppAbout } from './core/models/app-config';
-import { Balance, BalanceFigures } from './core/models/balance';
+import { CONTACT_BUTTONS, ContactKey, MENU_ENTRIES } from './core/menu-entries';
+import { AppConfig } from './core/models/app-config';
 import { setupParse } from './core/models/setup-parse';
-import { User } from './core/models/user';
+import type { User } from './core/models/user';
 import type { Zone } from './core/models/zone';
 import { HeaderColorAdapter } from './core/native/header-color';
 import { PushAdapter } from './core/native/push';
 import { SplashScreenAdapter } from './core/native/splash-screen';
 import { StatusBarAdapter } from './core/native/status-bar';
 import { CurrencyGlobalPipe } from './core/pipes/currency-global.pipe';
-import { InstallationFields, InstallationService, UserPointer } from './core/services/installation.service';
-import { LocalStorage } from './core/services/local-storage.service';
+import { InstallationFields } from './core/services/installation.service';
+import { LanguageService } from './core/services/language.service';
 import { Lang } from './core/services/preference.service';
 import { WindowRef } from './core/services/window-ref.service';
+import { BalanceService } from './core/session/balance.service';
+import { InstallationSyncService } from './core/session/installation-sync.service';
+import { SessionEnd, SessionService } from './core/session/session.service';
 
 addIcons({ 'log-in': logIn });
 
-export interface MenuEntry {
-  label: string;
-  icon: string;
-  path: string;
-  query?: Params;
-  /** Closed to a user whose registration awaits approval. */
-  registeredOnly?: boolean;
-  /** The balance is written at the end of this entry. */
-  showsBalance?: boolean;
-}
-
-export const MENU_ENTRIES: readonly MenuEntry[] = [
-  { label: 'HOME', icon: './assets/img/svg/home-white.svg', path: '/' },
-  { label: 'ITEMS', icon: './assets/img/svg/cards-white.svg', path: '/1/items', query: { nav: 'sidemenu' } },
-  { label: 'OFFERS', icon: './assets/img/svg/offers.svg', path: '/1/items', query: { nav: 'sidemenu', sale: '1' } },
-  { label: 'PLACES', icon: './assets/img/svg/agents-white.svg', path: '/1/places' },
-  { label: 'ACCOUNT', icon: './assets/img/svg/account-white.svg', path: '/1/profile', registeredOnly: true },
-  { label: 'ORDERS', icon: './assets/img/svg/orders-white.svg', path: '/1/profile/orders', registeredOnly: true },
-  {
-    label: 'WALLET',
-    icon: './assets/img/svg/wallet.svg',
-    path: '/1/profile/top-up',
-    registeredOnly: true,
-    showsBalance: true,
-  },
-  {
-    label: 'TRANSFER_DEPOSIT',
-    icon: './assets/img/svg/transfer.svg',
-    path: '/1/profile/transaction',
-    registeredOnly: true,
-  },
-  { label: 'POSTS', icon: './assets/img/svg/notifications.svg', path: '/1/posts' },
-  { label: 'HELP', icon: './assets/img/svg/help.svg', path: '/1/help' },
-];
-
-export type ContactKey = keyof Pick<AppAbout, 'fbMessenger' | 'instagram' | 'snapchat' | 'whatsapp' | 'twitter'>;
-
-export const CONTACT_BUTTONS: readonly { key: ContactKey; icon: string }[] = [
-  { key: 'fbMessenger', icon: './assets/img/svg/fb.svg' },
-  { key: 'instagram', icon: './assets/img/svg/instagram.svg' },
-  { key: 'snapchat', icon: './assets/img/svg/snapchat.svg' },
-  { key: 'whatsapp', icon: './assets/img/svg/whatsapp.svg' },
-  { key: 'twitter', icon: './assets/img/svg/twitter.svg' },
-];
-
 /**
- * The app shell: starts the app, owns the session, the live balance and the language, keeps the
- * push installation current, and hosts the side menu beside the routed screens.
+ * The app shell: starts the app and hosts the side menu beside the routed screens. The session,
+ * the live balance, the push installation and the language each belong to a core service; the
+ * shell's operations hand over to them.
  */
 @Component({
   selector: 'app-root',
@@ -82,30 +38,30 @@ export const CONTACT_BUTTONS: readonly { key: ContactKey; icon: string }[] = [
   standalone: false,
 })
 export class AppComponent extends BasePage {
-  /** The signed-in user as the shell knows it: mirrors the client's current user. */
-  user: User | null = null;
-
   readonly menuEntries = MENU_ENTRIES;
   readonly contactButtons = CONTACT_BUTTONS;
 
-  private readonly userService = inject(User);
+  private readonly session = inject(SessionService);
+  private readonly balance = inject(BalanceService);
+  private readonly installation = inject(InstallationSyncService);
+  private readonly language = inject(LanguageService);
   private readonly appConfigService = inject(AppConfig);
   private readonly currencyGlobal = inject(CurrencyGlobalPipe);
-  private readonly balanceService = inject(Balance);
-  private readonly installationService = inject(InstallationService);
-  private readonly localStorage = inject(LocalStorage);
   private readonly push = inject(PushAdapter);
   private readonly statusBar = inject(StatusBarAdapter);
   private readonly splashScreen = inject(SplashScreenAdapter);
   private readonly headerColor = inject(HeaderColorAdapter);
-  private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
   private readonly win = inject(WindowRef).nativeWindow;
-  private balanceUpdates?: Subscription;
 
   constructor() {
     super();
     void this.initializeApp();
+  }
+
+  /** The signed-in user as the shell knows it: mirrors the client's current user. */
+  get user(): User | null {
+    return this.session.user;
   }
 
   enableMenuSwipe(): boolean {
@@ -133,108 +89,49 @@ export class AppComponent extends BasePage {
     await this.logFailure('Hiding the splash screen', () => this.splashScreen.hide());
   }
 
-  async setupDefaults(): Promise<void> {
-    this.translate.setFallbackLang(environment.defaultLang);
-    await Promise.all([this.setupLang(), this.setupUnit()]);
+  setupDefaults(): Promise<void> {
+    return this.language.restore();
   }
 
   /** Re-fetches the signed-in user with its zones; a session the backend no longer accepts ends in the logout. */
   async loadCurrentUser(): Promise<void> {
-    const user = User.getCurrent();
-    this.user = user;
-    if (!user) {
-      return;
-    }
-    try {
-      await user.fetchWithInclude(['zone', 'subzone']);
-    } catch (error) {
-      if (isInvalidSession(error)) {
-        await this.onLogOut();
-      } else {
-        console.warn('Re-fetching the user failed', error);
-      }
+    if (!(await this.session.refresh())) {
+      await this.onLogOut();
     }
   }
 
   /** Loads the balance of an active user, then follows it live. */
-  async loadBalance(): Promise<void> {
-    const user = User.getCurrent();
-    if (!user?.isActive()) {
-      return;
-    }
-    let figures: BalanceFigures;
-    try {
-      figures = await this.balanceService.load();
-    } catch (error) {
-      console.warn('Loading the balance failed', (error as Error)?.message);
-      return;
-    }
-    // A logout or another sign-in while the answer was on its way: the figures are not this session's.
-    if (User.getCurrent()?.id !== user.id) {
-      return;
-    }
-    this.setBalance(figures);
-    this.balanceUpdates?.unsubscribe();
-    this.balanceUpdates = this.balanceService.listen({ user }).subscribe({
-      next: (row) => this.setBalance(row),
-      error: (error: unknown) => console.warn('The live balance failed', error),
-    });
+  loadBalance(): Promise<void> {
+    return this.balance.load();
   }
 
   /** Points this device's push installation at the shell's user (null when none). */
-  async updateInstallation(extra: Partial<Omit<InstallationFields, 'user'>> = {}): Promise<void> {
-    if (!this.push.isAvailable()) {
-      return;
-    }
-    // Taken now: a re-fetch started beside this one must not change whom the record names.
-    const user = this.user ? (this.user.toPointer() as UserPointer) : null;
-    try {
-      const id = await this.installationService.getId();
-      const reply = await this.installationService.save(id, { user, ...extra });
-      console.log('Installation updated', reply);
-    } catch (error) {
-      console.warn('Updating the installation failed', error);
-    }
+  updateInstallation(extra: Partial<Omit<InstallationFields, 'user'>> = {}): Promise<void> {
+    return this.installation.update(this.user, extra);
   }
 
+  /** Logs out under the loader; a session that was already gone is cleaned up without the toast. */
   async onLogOut(): Promise<void> {
     await this.logFailure('Showing the loader', () => this.showLoadingView({ showOverlay: true }));
+    let end: SessionEnd;
     try {
-      await this.userService.logout();
+      end = await this.session.logOut();
     } catch (error) {
+      // The user stays signed in, as before.
       await this.dismissLoadingView();
-      if (isInvalidSession(error)) {
-        // The session was already gone: finish the clean-up quietly.
-        this.forgetSession();
-        sendAppEvent(this.win, 'user:loggedOut');
-        void this.setRoot('/choose-zone');
-        void this.updateInstallation();
-        this.endBalanceUpdates();
-      } else {
-        console.warn('Logging out failed', error);
-      }
+      console.warn('Logging out failed', error);
       return;
     }
     await this.dismissLoadingView();
-    sendAppEvent(this.win, 'user:loggedOut');
-    this.forgetSession();
-    void this.setRoot('/choose-zone');
-    void this.showTranslatedToast('LOGGED_OUT');
-    void this.updateInstallation();
-    this.endBalanceUpdates();
+    this.session.forget();
+    if (end === 'loggedOut') {
+      void this.showTranslatedToast('LOGGED_OUT');
+    }
   }
 
   /** Switches the language and restarts the page, which then lays itself out for it. */
-  async onChangeLang(lang: Lang): Promise<void> {
-    try {
-      this.translate.use(lang);
-      this.preference.lang = lang;
-      await this.localStorage.setLang(lang);
-      await this.updateInstallation({ localeIdentifier: lang });
-    } catch (error) {
-      console.warn('Switching the language failed', error);
-    }
-    this.win.location.reload();
+  onChangeLang(lang: Lang): Promise<void> {
+    return this.language.change(lang);
   }
 
   /** A side-menu entry: closes the menu, then opens `path` as the new root. */
@@ -283,34 +180,11 @@ export class AppComponent extends BasePage {
     return this.currencyGlobal.forZone(this.preference.balanceAmount, this.user.zone as Zone | undefined);
   }
 
-  private async setupLang(): Promise<void> {
-    try {
-      const lang = (await this.localStorage.getLang()) ?? environment.defaultLang;
-      this.document.documentElement.dir = lang === 'ar' || lang === 'ku' ? 'rtl' : 'ltr';
-      // In use before it is stored: a store that refuses the write still leaves the screens right.
-      this.translate.use(lang);
-      this.preference.lang = lang;
-      await this.localStorage.setLang(lang);
-    } catch (error) {
-      console.warn('Restoring the language failed', error);
-    }
-  }
-
-  private async setupUnit(): Promise<void> {
-    try {
-      const unit = (await this.localStorage.getUnit()) ?? environment.defaultUnit;
-      this.preference.unit = unit;
-      await this.localStorage.setUnit(unit);
-    } catch (error) {
-      console.warn('Restoring the distance unit failed', error);
-    }
-  }
-
   /** The four listeners live as long as the shell, which is as long as the page. */
   private setupEvents(): void {
     const removers = [
       onAppEvent(this.win, 'user:login', (user) => {
-        this.user = user;
+        this.session.remember(user);
         void this.loadCurrentUser();
         void this.loadBalance();
         void this.updateInstallation();
@@ -359,25 +233,6 @@ export class AppComponent extends BasePage {
     await this.logFailure('Resetting the badge', () => this.push.resetBadge());
   }
 
-  private setBalance(figures: Partial<BalanceFigures>): void {
-    this.preference.balanceAmount = figures.amount;
-    this.preference.amountReceived = figures.amountReceived;
-    this.preference.amountSent = figures.amountSent;
-  }
-
-  private forgetSession(): void {
-    this.user = null;
-    this.preference.balanceAmount = null;
-    this.preference.amountReceived = null;
-    this.preference.amountSent = null;
-  }
-
-  private endBalanceUpdates(): void {
-    this.balanceUpdates?.unsubscribe();
-    this.balanceUpdates = undefined;
-    this.balanceService.unsubscribe();
-  }
-
   private async logFailure(what: string, step: () => Promise<unknown>): Promise<void> {
     try {
       await step();
@@ -385,8 +240,4 @@ export class AppComponent extends BasePage {
       console.warn(`${what} failed`, error);
     }
   }
-}
-
-function isInvalidSession(error: unknown): boolean {
-  return (error as Parse.Error | undefined)?.code === Parse.Error.INVALID_SESSION_TOKEN;
 }

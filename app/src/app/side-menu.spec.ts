@@ -14,8 +14,9 @@ import { User } from './core/models/user';
 import { PushAdapter } from './core/native/push';
 import { WindowRef } from './core/services/window-ref.service';
 import { waitForIonicDrawn } from './testing/ionic';
+import { Double } from './testing/doubles';
 import { configureTestApp } from './testing/test-app';
-import { Who, testUser, testZone } from './testing/users';
+import { Who, testAppConfig, testUser, testZone } from './testing/users';
 
 const ENTRIES = [
   'HOME',
@@ -34,9 +35,9 @@ const NBSP = '\u00a0';
 
 describe('side menu', () => {
   let win: EventTarget & { open: ReturnType<typeof vi.fn>; location: { reload: ReturnType<typeof vi.fn> } };
-  let appConfig: { load: ReturnType<typeof vi.fn> };
-  let logout: ReturnType<typeof vi.fn>;
-  let loadBalance: ReturnType<typeof vi.fn>;
+  let appConfig: Double<AppConfig, 'load'>;
+  let userService: Double<User, 'logout'>;
+  let balanceService: Double<Balance, 'load' | 'listen'>;
   let toasts: string[];
 
   beforeEach(() => {
@@ -46,8 +47,8 @@ describe('side menu', () => {
     localStorage.setItem('CapacitorStorage.lang', JSON.stringify('en'));
     win = Object.assign(new EventTarget(), { open: vi.fn(), location: { reload: vi.fn() } });
     appConfig = { load: vi.fn() };
-    logout = vi.fn(() => new Promise(() => undefined));
-    loadBalance = vi.fn().mockResolvedValue({ amount: 10 });
+    userService = { logout: vi.fn(() => new Promise<void>(() => undefined)) };
+    balanceService = { load: vi.fn().mockResolvedValue({ amount: 10 }), listen: vi.fn(() => NEVER) };
     vi.spyOn(Parse.User.prototype, 'fetchWithInclude').mockImplementation(function (this: Parse.User) {
       return Promise.resolve(this);
     });
@@ -58,9 +59,9 @@ describe('side menu', () => {
       providers: [
         { provide: WindowRef, useValue: { nativeWindow: win } },
         { provide: AppConfig, useValue: appConfig },
-        { provide: User, useValue: { logout } },
-        { provide: Balance, useValue: { load: loadBalance, listen: () => NEVER } },
-        { provide: PushAdapter, useValue: { isAvailable: () => false } },
+        { provide: User, useValue: userService },
+        { provide: Balance, useValue: balanceService },
+        { provide: PushAdapter, useValue: { isAvailable: () => false } satisfies Partial<PushAdapter> },
       ],
     });
     toasts = [];
@@ -134,7 +135,7 @@ describe('side menu', () => {
   });
 
   it('counts a balance not loaded yet as 0', async () => {
-    loadBalance.mockReturnValue(new Promise(() => undefined));
+    balanceService.load.mockReturnValue(new Promise(() => undefined));
     const fixture = start('merchant');
     await vi.waitFor(() => expect(menu(fixture).balance).toBe(`$ 0${NBSP}${NBSP}BALANCE`));
   });
@@ -148,18 +149,18 @@ describe('side menu', () => {
   it('logs out from "LOGOUT"', async () => {
     const fixture = start('customer');
     button(fixture, 'ion-item[data-entry="LOGOUT"]').click();
-    await vi.waitFor(() => expect(logout).toHaveBeenCalled());
+    await vi.waitFor(() => expect(userService.logout).toHaveBeenCalled());
   });
 
   describe('contact buttons', () => {
     it.each([
-      { key: 'whatsapp', config: { about: { whatsapp: 'https://wa.me/100' } }, opened: 'https://wa.me/100', toast: [] },
-      { key: 'twitter', config: { about: { whatsapp: 'https://wa.me/100' } }, opened: null, toast: [] },
-      { key: 'instagram', config: {}, opened: null, toast: [] },
+      { key: 'whatsapp', config: { whatsapp: 'https://wa.me/100' }, opened: 'https://wa.me/100', toast: [] },
+      { key: 'twitter', config: { whatsapp: 'https://wa.me/100' }, opened: null, toast: [] },
+      { key: 'instagram', config: undefined, opened: null, toast: [] },
       { key: 'snapchat', config: new Parse.Error(100, 'offline'), opened: null, toast: ['Network error'] },
     ])('$key with $config', async ({ key, config, opened, toast }) => {
       appConfig.load.mockImplementation(() =>
-        config instanceof Error ? Promise.reject(config) : Promise.resolve(config),
+        config instanceof Error ? Promise.reject(config) : Promise.resolve(testAppConfig(config)),
       );
       const fixture = start('guest');
 
@@ -172,7 +173,7 @@ describe('side menu', () => {
     });
 
     it('asks for the configuration afresh on every tap', async () => {
-      appConfig.load.mockResolvedValue({ about: {} });
+      appConfig.load.mockResolvedValue(testAppConfig({}));
       const fixture = start('guest');
       button(fixture, 'ion-footer ion-button[data-contact="fbMessenger"]').click();
       await vi.waitFor(() => expect(appConfig.load).toHaveBeenCalledTimes(1));

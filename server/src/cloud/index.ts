@@ -1,4 +1,5 @@
 import { registerContent } from './content';
+import { registerFiles } from './files';
 import { registerInstallations } from './installations';
 import type { CloudOptions, ParseSDK } from './types';
 import { registerUsers } from './users';
@@ -12,4 +13,5 @@ export function registerCloud(Parse: ParseSDK, options: CloudOptions): void {
   registerWallet(Parse);
   registerContent(Parse);
   registerInstallations(Parse);
+  registerFiles(Parse);
 }

@@ -15,6 +15,15 @@ class ProbePage extends BasePage {
   }
 }
 
+/** Answers from a field of its own, which exists only once its constructor has run. */
+class FieldPage extends BasePage {
+  readonly allowsMenu = true;
+
+  enableMenuSwipe(): boolean {
+    return this.allowsMenu;
+  }
+}
+
 function createPage(): ProbePage {
   return TestBed.runInInjectionContext(() => new ProbePage());
 }
@@ -32,11 +41,18 @@ describe('BasePage', () => {
     document.querySelectorAll('ion-alert, ion-loading').forEach((overlay) => overlay.remove());
   });
 
-  it.each([true, false])('switches the side menu to %s when the screen is created', (answer) => {
+  it.each([true, false])('switches the side menu to %s when the screen is created', async (answer) => {
     const enable = vi.spyOn(TestBed.inject(MenuController), 'enable').mockResolvedValue(undefined);
     menuAnswer = answer;
     createPage();
-    expect(enable).toHaveBeenCalledWith(answer);
+    await vi.waitFor(() => expect(enable).toHaveBeenCalledWith(answer));
+    expect(enable).toHaveBeenCalledTimes(1);
+  });
+
+  it("asks a screen for its answer once the screen's own fields exist", async () => {
+    const enable = vi.spyOn(TestBed.inject(MenuController), 'enable').mockResolvedValue(undefined);
+    TestBed.runInInjectionContext(() => new FieldPage());
+    await vi.waitFor(() => expect(enable).toHaveBeenCalledWith(true));
   });
 
   it('keeps exactly one view state on', () => {

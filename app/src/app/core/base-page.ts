@@ -8,6 +8,8 @@ import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { BrowserAdapter } from './native/browser';
 import { PlatformAdapter } from './native/platform';
+import { openAsRoot } from './navigation';
+import { PagedList, PagedListOptions } from './paged-list';
 import { Preference } from './services/preference.service';
 
 export interface LoadingViewOptions {
@@ -94,9 +96,8 @@ export abstract class BasePage {
   private loaderRequest = 0;
 
   constructor() {
-    // A disabled menu also closes and ignores the header's menu button; it stays so until the
-    // next screen or modal is created.
-    this.menuCtrl.enable(this.enableMenuSwipe()).catch((error: unknown) => console.warn('Menu switch failed', error));
+    // Asked once the subclass's own constructor has run: its answer may rest on its fields.
+    queueMicrotask(() => void this.switchMenu());
   }
 
   /** Whether the side menu may be used while this screen is shown. */
@@ -158,6 +159,28 @@ export abstract class BasePage {
 
   showErrorView(): void {
     this.setViewState('error');
+  }
+
+  /** Keeps the pull-to-refresh control of the gesture's event, for `onRefreshComplete`. */
+  rememberRefresher(event?: Event): void {
+    if (event?.target) {
+      this.refresher = event.target as unknown as RefresherControl;
+    }
+  }
+
+  /** Keeps the endless-scroll control of the load-more event, for `onRefreshComplete`. */
+  rememberInfiniteScroll(event?: Event): void {
+    if (event?.target) {
+      this.infiniteScroll = event.target as unknown as InfiniteScrollControl;
+    }
+  }
+
+  /**
+   * A list loaded page by page, with pull-to-refresh and endless scrolling driven by this screen
+   * (see `PagedList`).
+   */
+  pagedList<T>(options: PagedListOptions<T>): PagedList<T> {
+    return new PagedList(this, options);
   }
 
   /**
@@ -256,7 +279,7 @@ export abstract class BasePage {
 
   /** Navigates to `path` as the new root: the back history is dropped. */
   setRoot(path: string, query: Params = {}): Promise<boolean> {
-    return this.navCtrl.navigateRoot(path, { queryParams: query, animated: true, animationDirection: 'forward' });
+    return openAsRoot(this.navCtrl, path, query);
   }
 
   getParams(): Params {
@@ -342,6 +365,16 @@ export abstract class BasePage {
       await this.browser.openSheet(url, environment.androidHeaderColor);
     } catch (error) {
       console.error('The in-app browser failed', error);
+    }
+  }
+
+  private async switchMenu(): Promise<void> {
+    try {
+      // A disabled menu also closes and ignores the header's menu button; it stays so until the
+      // next screen or modal is created.
+      await this.menuCtrl.enable(this.enableMenuSwipe());
+    } catch (error) {
+      console.warn('Menu switch failed', error);
     }
   }
 

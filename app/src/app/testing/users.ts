@@ -1,5 +1,6 @@
 import Parse from 'parse';
 
+import type { AppAbout, AppConfig } from '../core/models/app-config';
 import { User } from '../core/models/user';
 import { Zone } from '../core/models/zone';
 
@@ -18,7 +19,15 @@ export function testZone(fields: { currencyRate?: number; currencySymbol?: strin
   return Parse.Object.fromJSON({ className: 'Zone', objectId: 'z1', ...fields }, true) as Zone;
 }
 
+/** The app configuration as "getAppConfig" answers it; call `setupParse()` first. */
+export function testAppConfig(about?: AppAbout): AppConfig {
+  return Parse.Object.fromJSON({ className: 'AppConfig', objectId: 'c1', about }, true) as AppConfig;
+}
+
 /** A stored session of the given kind (none for a visitor); call `setupParse()` first. */
+export function testUser(who: 'visitor', zone?: Zone): null;
+export function testUser(who: Exclude<Who, 'visitor'>, zone?: Zone): User;
+export function testUser(who: Who, zone?: Zone): User | null;
 export function testUser(who: Who, zone?: Zone): User | null {
   if (who === 'visitor') {
     return null;

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { waitForIonicDrawn } from '../../testing/ionic';
 import { configureTestApp } from '../../testing/test-app';
@@ -40,21 +40,32 @@ describe('EmptyViewComponent', () => {
 class ImagesComponent {}
 
 describe('ImageFallbackDirective', () => {
-  it('swaps a failed picture for the placeholder once, and loads lazily', () => {
+  function render(): HTMLImageElement[] {
     configureTestApp();
     const fixture = TestBed.createComponent(ImagesComponent);
     fixture.detectChanges();
-    const [plain, custom] = Array.from(fixture.nativeElement.querySelectorAll('img')) as HTMLImageElement[];
+    return Array.from(fixture.nativeElement.querySelectorAll('img'));
+  }
+
+  it('swaps a failed picture for the placeholder once, and loads lazily', () => {
+    const [plain, custom] = render();
 
     plain.dispatchEvent(new Event('error'));
     custom.dispatchEvent(new Event('error'));
     expect(plain.getAttribute('src')).toBe(PLACEHOLDER_IMAGE);
     expect(custom.getAttribute('src')).toBe('./other.png');
     expect(plain.getAttribute('loading')).toBe('lazy');
+  });
 
-    // The placeholder failing too must not start a loop of reloads.
-    plain.setAttribute('src', PLACEHOLDER_IMAGE);
-    plain.dispatchEvent(new Event('error'));
-    expect(plain.getAttribute('src')).toBe(PLACEHOLDER_IMAGE);
+  it('leaves a failing fallback alone: setting it again would load it, fail and loop', () => {
+    for (const image of render()) {
+      image.dispatchEvent(new Event('error'));
+      // Every write of the address, the same one included, starts a new load.
+      const reload = vi.spyOn(image, 'src', 'set');
+
+      image.dispatchEvent(new Event('error'));
+
+      expect(reload).not.toHaveBeenCalled();
+    }
   });
 });

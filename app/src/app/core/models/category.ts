@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import Parse from 'parse';
 
-import { whenGiven } from './model';
+import { activeStatus, whenGiven } from './model';
 
 export interface CategoryAttributes extends Parse.Attributes {
   name?: string;
@@ -15,7 +15,7 @@ export interface CategoryAttributes extends Parse.Attributes {
 
 export interface CategoryQueryOptions {
   zone?: Parse.Object | null;
-  /** "pincode" (sold from stock) or "preorder". */
+  /** One of `itemType`'s values. */
   type?: string | null;
   deviceType?: string | null;
 }
@@ -63,7 +63,7 @@ export class Category extends Parse.Object<CategoryAttributes> {
     whenGiven(options.zone, (zone) => query.equalTo('zone', zone.toPointer()));
     whenGiven(options.type, (type) => query.equalTo('type', type));
     whenGiven(options.deviceType, (deviceType) => query.equalTo('deviceType', deviceType));
-    query.equalTo('status', 'Active');
+    query.equalTo('status', activeStatus);
     query.ascending('name');
     query.doesNotExist('deletedAt');
     return query.find();

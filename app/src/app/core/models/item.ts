@@ -2,7 +2,15 @@ import { Injectable } from '@angular/core';
 import Parse from 'parse';
 
 import type { Category } from './category';
-import { isGiven, whenGiven } from './model';
+import { activeStatus, isGiven, whenGiven } from './model';
+
+/** Stored `type` values of cards and of their categories. */
+export const itemType = {
+  /** Cards sold from stock: buying one hands over a code at once. */
+  pincode: 'pincode',
+  /** Cards ordered with a note and fulfilled later. */
+  preorder: 'preorder',
+} as const;
 
 export interface ItemAttributes extends Parse.Attributes {
   name?: string;
@@ -145,7 +153,7 @@ export class Item extends Parse.Object<ItemAttributes> {
     if (isGiven(options.page) && isGiven(options.limit)) {
       query.skip(options.page * options.limit);
     }
-    query.equalTo('status', 'Active');
+    query.equalTo('status', activeStatus);
     query.include('category');
     query.descending('createdAt');
     query.doesNotExist('deletedAt');

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import Parse from 'parse';
 
-import { whenGiven } from './model';
+import { activeStatus, whenGiven } from './model';
 import type { Place } from './place';
 
 export interface PostAttributes extends Parse.Attributes {
@@ -80,7 +80,7 @@ export class Post extends Parse.Object<PostAttributes> {
     query.skip(page * limit);
     query.limit(limit);
     query.include('place');
-    query.equalTo('status', 'Active');
+    query.equalTo('status', activeStatus);
     query.descending('createdAt');
     return query.find();
   }
@@ -90,7 +90,7 @@ export class Post extends Parse.Object<PostAttributes> {
     const query = new Parse.Query(Post);
     query.include('place');
     query.equalTo('objectId', id);
-    query.equalTo('status', 'Active');
+    query.equalTo('status', activeStatus);
     return query.first();
   }
 }

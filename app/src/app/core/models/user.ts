@@ -1,9 +1,26 @@
 import { Injectable } from '@angular/core';
 import Parse from 'parse';
 
-import { runCloud } from './model';
+import { RefusalKeys, runCloud } from './model';
 
-export type UserType = 'Client' | 'Owner';
+/** Stored `status` values; a guest has none. */
+export const userStatus = {
+  /** A registration awaiting approval. */
+  pending: 'pending',
+  active: 'active',
+  /** Sign-in is refused ("canLogin" answers 5001). */
+  deactivated: 'deactivated',
+} as const;
+
+/** Stored `type` values; a guest has none. */
+export const userType = { customer: 'Client', merchant: 'Owner' } as const;
+
+export type UserType = (typeof userType)[keyof typeof userType];
+
+/** The backend no longer accepts the session (209): the one failure that ends a session on the device. */
+export function isInvalidSession(error: unknown): boolean {
+  return (error as Parse.Error | undefined)?.code === Parse.Error.INVALID_SESSION_TOKEN;
+}
 
 export interface UserAttributes extends Parse.Attributes {
   name?: string;
@@ -165,11 +182,11 @@ export class User extends Parse.User<UserAttributes> {
   }
 
   isPending(): boolean {
-    return this.status === 'pending';
+    return this.status === userStatus.pending;
   }
 
   isActive(): boolean {
-    return this.status === 'active';
+    return this.status === userStatus.active;
   }
 
   /** Creates a guest for the chosen zone (`params.zone`); adopt it with `becomeWithSessionToken`. */
@@ -182,10 +199,20 @@ export class User extends Parse.User<UserAttributes> {
     return User.become<User>(token);
   }
 
-  /** Succeeds when the user may sign in; refuses with 5000 (unknown), 5001 (deactivated) or 5002 (pending). */
+  /** Why "canLogin" turns a user name away. */
+  static readonly canLoginRefusals: RefusalKeys = {
+    5000: 'USERNAME_NOT_FOUND',
+    5001: 'ACCOUNT_DEACTIVATED',
+    5002: 'ACCOUNT_PENDING',
+  };
+
+  /** Succeeds when the user may sign in; the answer itself means nothing. */
   canLogin(username: string): Promise<unknown> {
     return runCloud('canLogin', { username });
   }
+
+  /** Why the password log-in fails. */
+  static readonly signInRefusals: RefusalKeys = { 101: 'INVALID_CREDENTIALS' };
 
   signIn(credentials: Credentials): Promise<User> {
     const user = new User();
@@ -207,7 +234,7 @@ export class User extends Parse.User<UserAttributes> {
         await User.logOut({ sessionToken });
       }
     } catch (error) {
-      if ((error as Parse.Error | undefined)?.code === Parse.Error.INVALID_SESSION_TOKEN) {
+      if (isInvalidSession(error)) {
         await Parse.CoreManager.getUserController().removeUserFromDisk();
       }
       throw error;
@@ -215,14 +242,25 @@ export class User extends Parse.User<UserAttributes> {
     await Parse.CoreManager.getUserController().removeUserFromDisk();
   }
 
+  /** Why the password-reset request is refused. */
+  static readonly recoverPasswordRefusals: RefusalKeys = { 205: 'EMAIL_NOT_FOUND' };
+
   recoverPassword(email: string): Promise<void> {
     return User.requestPasswordReset(email);
   }
+
+  /** Why "createClient" and "createMerchant" turn a registration away. */
+  static readonly newAccountRefusals: RefusalKeys = {
+    202: 'USERNAME_TAKEN',
+    203: 'EMAIL_TAKEN',
+    125: 'EMAIL_INVALID',
+  };
 
   createClient(params: Record<string, unknown>): Promise<NewUserResult> {
     return runCloud<NewUserResult>('createClient', params);
   }
 
+  /** Refusals: `User.newAccountRefusals`. */
   createMerchant(params: Record<string, unknown>): Promise<NewUserResult> {
     return runCloud<NewUserResult>('createMerchant', params);
   }

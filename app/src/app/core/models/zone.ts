@@ -3,6 +3,12 @@ import Parse from 'parse';
 
 import { whenGiven } from './model';
 
+/** Stored `type` values. */
+export const zoneType = {
+  /** A top-level zone: a country with its currency. Its provinces have a `parent` instead. */
+  country: 'Parent',
+} as const;
+
 export interface ZoneAttributes extends Parse.Attributes {
   name?: string;
   image?: Parse.File;
@@ -15,13 +21,13 @@ export interface ZoneAttributes extends Parse.Attributes {
 }
 
 export interface ZoneQueryOptions {
-  /** "Parent" asks for the countries. */
+  /** `zoneType.country` asks for the countries. */
   type?: string | null;
   /** A country: asks for its provinces. */
   parent?: Parse.Object | null;
 }
 
-/** A country (`type` "Parent") or one of its provinces, with the currency every amount is shown in. */
+/** A country (`zoneType.country`) or one of its provinces, with the currency every amount is shown in. */
 @Injectable({ providedIn: 'root' })
 export class Zone extends Parse.Object<ZoneAttributes> {
   static readonly className = 'Zone';

@@ -47,7 +47,7 @@ describe('LocalStorage', () => {
     await write(storage);
     await expect(read(storage)).resolves.toEqual(value);
     // A second service (a restart) reads the same device store.
-    await expect(read(new LocalStorage())).resolves.toEqual(value);
+    await expect(read(TestBed.runInInjectionContext(() => new LocalStorage()))).resolves.toEqual(value);
   });
 
   it('reports a store that refuses a write or a read as a rejected promise', async () => {

@@ -1,6 +1,6 @@
-import { Injectable } from '@angular/core';
-import { Preferences } from '@capacitor/preferences';
+import { Injectable, inject } from '@angular/core';
 
+import { DeviceStoreAdapter } from '../native/device-store';
 import { Lang } from './preference.service';
 
 /** The last device position, kept as the position cache. */
@@ -25,12 +25,13 @@ export interface PrinterDevice {
 }
 
 /**
- * The device's persistent key-value store: the phone shell's native store, or the browser's
- * localStorage outside it. Values are kept as JSON, so texts and records read back as written;
- * a key never written reads as null, and a failing store rejects.
+ * The app's keys in the device's persistent key-value store. Values are kept as JSON, so texts
+ * and records read back as written; a key never written reads as null, and a failing store rejects.
  */
 @Injectable({ providedIn: 'root' })
 export class LocalStorage {
+  private readonly store = inject(DeviceStoreAdapter);
+
   getLang(): Promise<Lang | null> {
     return this.read<Lang>('lang');
   }
@@ -64,11 +65,11 @@ export class LocalStorage {
   }
 
   private async read<T>(key: string): Promise<T | null> {
-    const { value } = await Preferences.get({ key });
+    const value = await this.store.get(key);
     return value === null ? null : (JSON.parse(value) as T);
   }
 
   private write(key: string, value: unknown): Promise<void> {
-    return Preferences.set({ key, value: JSON.stringify(value) });
+    return this.store.set(key, JSON.stringify(value));
   }
 }

@@ -1,4 +1,6 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+
+import { BalanceService } from '../session/balance.service';
 
 export type Lang = 'ar' | 'ku' | 'en';
 
@@ -18,10 +20,23 @@ export interface SignUpData {
 export class Preference {
   lang?: Lang;
   unit?: string;
-  /** Base units; not set before the first balance answer of a run, null after logout. */
-  balanceAmount?: number | null;
-  amountReceived?: number | null;
-  amountSent?: number | null;
   customerData?: SignUpData;
   merchantData?: SignUpData;
+
+  private readonly balance = inject(BalanceService);
+
+  // The balance figures, read only: `BalanceService` owns them. Base units; not set before the
+  // first balance answer of a run, null after logout.
+
+  get balanceAmount(): number | null | undefined {
+    return this.balance.amount;
+  }
+
+  get amountReceived(): number | null | undefined {
+    return this.balance.amountReceived;
+  }
+
+  get amountSent(): number | null | undefined {
+    return this.balance.amountSent;
+  }
 }

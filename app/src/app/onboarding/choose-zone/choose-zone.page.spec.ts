@@ -7,9 +7,10 @@ import { RefresherControl } from '../../core/base-page';
 import { setupParse } from '../../core/models/setup-parse';
 import { User } from '../../core/models/user';
 import { Zone } from '../../core/models/zone';
+import { Double } from '../../testing/doubles';
+import { ScreenLog, attach, cleanUpScreen } from '../../testing/screen-log';
 import { waitForElement } from '../../testing/test-app';
 import { testUser } from '../../testing/users';
-import { ScreenLog, attach, cleanUpScreen } from '../sign-in/screen-log.testing';
 import { ChooseZonePageModule } from './choose-zone.module';
 import { ChooseZonePage } from './choose-zone.page';
 
@@ -19,8 +20,8 @@ function zone(objectId: string, name: string): Zone {
 
 describe('ChooseZonePage', () => {
   let zones: Zone[];
-  let zoneService: { load: ReturnType<typeof vi.fn> };
-  let userService: { loginAnonymously: ReturnType<typeof vi.fn>; becomeWithSessionToken: ReturnType<typeof vi.fn> };
+  let zoneService: Double<Zone, 'load'>;
+  let userService: Double<User, 'loginAnonymously' | 'becomeWithSessionToken'>;
   let screen: ScreenLog;
 
   beforeEach(() => {
@@ -70,7 +71,7 @@ describe('ChooseZonePage', () => {
   }
 
   it('lists the countries in the order given and confirms only with one chosen, once at a time', async () => {
-    let answer!: (guest: User | null) => void;
+    let answer!: (guest: User) => void;
     userService.loginAnonymously.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const fixture = await enter();
     expect(zoneService.load).toHaveBeenCalledWith({ type: 'Parent' });

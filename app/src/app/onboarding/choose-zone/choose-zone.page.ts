@@ -1,11 +1,10 @@
 import { Component, inject } from '@angular/core';
 
-import { sendAppEvent } from '../../core/app-events';
-import { BasePage, RefresherControl } from '../../core/base-page';
+import { BasePage } from '../../core/base-page';
 import { PLACEHOLDER_IMAGE } from '../../core/components/image-fallback.directive';
 import { User } from '../../core/models/user';
-import { Zone } from '../../core/models/zone';
-import { WindowRef } from '../../core/services/window-ref.service';
+import { Zone, zoneType } from '../../core/models/zone';
+import { SessionService } from '../../core/session/session.service';
 
 /**
  * The first screen of a visitor without a user: picking a country creates a guest account in it,
@@ -28,7 +27,7 @@ export class ChooseZonePage extends BasePage {
 
   private readonly userService = inject(User);
   private readonly zoneService = inject(Zone);
-  private readonly win = inject(WindowRef).nativeWindow;
+  private readonly session = inject(SessionService);
 
   enableMenuSwipe(): boolean {
     return false;
@@ -44,7 +43,7 @@ export class ChooseZonePage extends BasePage {
 
   async loadZones(): Promise<void> {
     try {
-      const zones = await this.zoneService.load({ type: 'Parent' });
+      const zones = await this.zoneService.load({ type: zoneType.country });
       if (zones.length) {
         this.zones = zones;
         this.showContentView();
@@ -63,7 +62,7 @@ export class ChooseZonePage extends BasePage {
   }
 
   onRefresh(event: Event): void {
-    this.refresher = event.target as unknown as RefresherControl;
+    this.rememberRefresher(event);
     // Emptied first: the rows of the next answer are drawn afresh, so their entrance plays again.
     this.zones = [];
     void this.loadZones();
@@ -81,15 +80,8 @@ export class ChooseZonePage extends BasePage {
     }
     this.isLoading = true;
     try {
-      const guest = await this.userService.loginAnonymously({ zone: zone.toPointer() });
-      const token = guest.getSessionToken();
-      if (!token) {
-        throw new Error('The guest account came without a session');
-      }
-      const user = await this.userService.becomeWithSessionToken(token);
+      await this.session.takeOver(this.userService.loginAnonymously({ zone: zone.toPointer() }), { root: '/1/home' });
       this.isLoading = false;
-      sendAppEvent(this.win, 'user:login', user);
-      void this.setRoot('/1/home');
     } catch (error) {
       console.warn('Creating the guest account failed', error);
       this.isLoading = false;

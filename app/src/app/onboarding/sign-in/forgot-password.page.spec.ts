@@ -4,23 +4,24 @@ import Parse from 'parse';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { User } from '../../core/models/user';
+import { Double } from '../../testing/doubles';
+import { ScreenLog, attach, cleanUpScreen } from '../../testing/screen-log';
 import { ForgotPasswordPage } from './forgot-password.page';
-import { ScreenLog, attach, cleanUpScreen } from './screen-log.testing';
 import { SignInPageModule } from './sign-in.module';
 
 describe('ForgotPasswordPage', () => {
-  let recoverPassword: ReturnType<typeof vi.fn>;
+  let userService: Double<User, 'recoverPassword'>;
   let dismiss: ReturnType<typeof vi.fn>;
   let screen: ScreenLog;
 
   beforeEach(() => {
     screen = new ScreenLog();
-    recoverPassword = vi.fn().mockResolvedValue(undefined);
+    userService = { recoverPassword: vi.fn().mockResolvedValue(undefined) };
     dismiss = vi.fn().mockResolvedValue(true);
     screen.configure({
       imports: [SignInPageModule],
       providers: [
-        { provide: User, useValue: { recoverPassword } },
+        { provide: User, useValue: userService },
         { provide: ModalController, useValue: { dismiss } },
       ],
     });
@@ -39,13 +40,13 @@ describe('ForgotPasswordPage', () => {
   it.each(['', 'sara', 'sara@'])('refuses %j without a request', async (email) => {
     await submit(email);
     expect(screen.entries).toEqual(['toast INVALID_FORM']);
-    expect(recoverPassword).not.toHaveBeenCalled();
+    expect(userService.recoverPassword).not.toHaveBeenCalled();
   });
 
   it('confirms the request and stays open with the address', async () => {
     const fixture = await submit('sara@example.com');
 
-    expect(recoverPassword).toHaveBeenCalledWith('sara@example.com');
+    expect(userService.recoverPassword).toHaveBeenCalledWith('sara@example.com');
     expect(screen.entries).toEqual(['alert FORGOT_PASSWORD_SUCCESS']);
     expect(dismiss).not.toHaveBeenCalled();
     expect(fixture.componentInstance.form.getRawValue().email).toBe('sara@example.com');
@@ -57,7 +58,7 @@ describe('ForgotPasswordPage', () => {
     { failure: new Parse.Error(101, 'no user'), toast: 'ERROR_NETWORK' },
     { failure: new Error('offline'), toast: 'ERROR_NETWORK' },
   ])('shows $toast when the request fails with $failure.code', async ({ failure, toast }) => {
-    recoverPassword.mockRejectedValue(failure);
+    userService.recoverPassword.mockRejectedValue(failure);
     const fixture = await submit('sara@example.com');
 
     expect(screen.entries).toEqual([`toast ${toast}`]);

@@ -5,12 +5,10 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
 import { BasePage } from '../../core/base-page';
+import { refusalKey } from '../../core/models/model';
 import { User } from '../../core/models/user';
-import { RefusalKeys, refusalKey } from '../../core/screen-helpers';
 
 addIcons({ close });
-
-export const RESET_REFUSALS: RefusalKeys = { 205: 'EMAIL_NOT_FOUND' };
 
 /** The password-reset request, a sheet over the sign-in screen; it stays open until closed. */
 @Component({
@@ -44,7 +42,7 @@ export class ForgotPasswordPage extends BasePage {
       await this.userService.recoverPassword(this.form.getRawValue().email);
     } catch (error) {
       console.warn('The password-reset request failed', error);
-      void this.showTranslatedToast(refusalKey(error, RESET_REFUSALS));
+      void this.showTranslatedToast(refusalKey(error, User.recoverPasswordRefusals));
       this.showContentView();
       return;
     }

@@ -5,9 +5,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { setupParse } from '../../core/models/setup-parse';
 import { User } from '../../core/models/user';
+import { Double } from '../../testing/doubles';
+import { ScreenLog, attach, cleanUpScreen } from '../../testing/screen-log';
 import { testUser } from '../../testing/users';
 import { ForgotPasswordPage } from './forgot-password.page';
-import { ScreenLog, attach, cleanUpScreen } from './screen-log.testing';
 import { SignInPageModule } from './sign-in.module';
 import { SignInPage } from './sign-in.page';
 
@@ -16,7 +17,7 @@ function refusal(code?: number): Error {
 }
 
 describe('SignInPage', () => {
-  let userService: { canLogin: ReturnType<typeof vi.fn>; signIn: ReturnType<typeof vi.fn> };
+  let userService: Double<User, 'canLogin' | 'signIn'>;
   let modalCtrl: { create: ReturnType<typeof vi.fn> };
   let screen: ScreenLog;
 

@@ -6,23 +6,14 @@ import { lockClosedOutline, personOutline } from 'ionicons/icons';
 
 import { sendAppEvent } from '../../core/app-events';
 import { BasePage } from '../../core/base-page';
+import { refusalKey } from '../../core/models/model';
 import { User } from '../../core/models/user';
 import { WindowRef } from '../../core/services/window-ref.service';
 import { SettingsPage } from '../../core/settings/settings.page';
 import { ForgotPasswordPage } from './forgot-password.page';
-import { RefusalKeys, presentUnderLoader, refusalKey } from '../../core/screen-helpers';
+import { presentUnderLoader } from '../../core/screen-helpers';
 
 addIcons({ 'person-outline': personOutline, 'lock-closed-outline': lockClosedOutline });
-
-/** Why "canLogin" turned the user name away. */
-export const CAN_LOGIN_REFUSALS: RefusalKeys = {
-  5000: 'USERNAME_NOT_FOUND',
-  5001: 'ACCOUNT_DEACTIVATED',
-  5002: 'ACCOUNT_PENDING',
-};
-
-/** Why the password log-in failed. */
-export const LOG_IN_REFUSALS: RefusalKeys = { 101: 'INVALID_CREDENTIALS' };
 
 /** Sign-in with user name and password; also leads to the password reset and to sign-up. */
 @Component({
@@ -59,11 +50,11 @@ export class SignInPage extends BasePage {
     void this.showLoadingView({ showOverlay: false });
     this.isLoading = true;
     // "canLogin" is asked first; the password log-in runs only once it has said yes.
-    let refusals = CAN_LOGIN_REFUSALS;
+    let refusals = User.canLoginRefusals;
     let user: User;
     try {
       await this.userService.canLogin(username);
-      refusals = LOG_IN_REFUSALS;
+      refusals = User.signInRefusals;
       user = await this.userService.signIn({ username, password });
     } catch (error) {
       console.warn('Signing in failed', error);

@@ -6,8 +6,9 @@ import { setupParse } from '../../core/models/setup-parse';
 import { User } from '../../core/models/user';
 import { Zone, ZoneQueryOptions } from '../../core/models/zone';
 import { Preference } from '../../core/services/preference.service';
+import { Double } from '../../testing/doubles';
+import { ScreenLog, attach, cleanUpScreen } from '../../testing/screen-log';
 import { testUser } from '../../testing/users';
-import { ScreenLog, attach, cleanUpScreen } from '../sign-in/screen-log.testing';
 import { SignUpCustomerPageModule } from './sign-up-customer.module';
 import { SignUpCustomerPage } from './sign-up-customer.page';
 
@@ -29,8 +30,8 @@ describe('SignUpCustomerPage', () => {
   let iraq: Zone;
   let turkey: Zone;
   let provinces: Record<string, Zone[]>;
-  let zoneService: { load: ReturnType<typeof vi.fn> };
-  let userService: { createClient: ReturnType<typeof vi.fn>; becomeWithSessionToken: ReturnType<typeof vi.fn> };
+  let zoneService: Double<Zone, 'load'>;
+  let userService: Double<User, 'createClient' | 'becomeWithSessionToken'>;
   let screen: ScreenLog;
 
   beforeEach(() => {
@@ -40,7 +41,7 @@ describe('SignUpCustomerPage', () => {
     turkey = zone('tr', 'Turkey', '+90');
     provinces = { iq: [zone('bg', 'Baghdad'), zone('er', 'Erbil')], tr: [zone('is', 'Istanbul')] };
     zoneService = {
-      load: vi.fn(async (options: ZoneQueryOptions) =>
+      load: vi.fn(async (options: ZoneQueryOptions = {}) =>
         options.type === 'Parent' ? [iraq, turkey] : provinces[options.parent?.id ?? ''],
       ),
     };
@@ -95,7 +96,7 @@ describe('SignUpCustomerPage', () => {
 
   it('registers with the dialling code joined to the typed number, then opens the root before "user:login"', async () => {
     TestBed.inject(Preference).customerData = SARA;
-    let reply!: (value: { user: User | null }) => void;
+    let reply!: (value: { user: User }) => void;
     userService.createClient.mockReturnValue(new Promise((resolve) => (reply = resolve)));
     const fixture = await open();
     await fill(fixture.componentInstance);

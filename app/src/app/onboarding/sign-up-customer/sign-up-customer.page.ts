@@ -3,13 +3,13 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular';
 
-import { sendAppEvent } from '../../core/app-events';
 import { BasePage } from '../../core/base-page';
+import { refusalKey } from '../../core/models/model';
 import { User } from '../../core/models/user';
-import { Zone } from '../../core/models/zone';
-import { WindowRef } from '../../core/services/window-ref.service';
+import { Zone, zoneType } from '../../core/models/zone';
+import { presentUnderLoader } from '../../core/screen-helpers';
+import { SessionService } from '../../core/session/session.service';
 import { SettingsPage } from '../../core/settings/settings.page';
-import { RefusalKeys, presentUnderLoader, refusalKey } from '../../core/screen-helpers';
 
 export type Gender = 'male' | 'female';
 
@@ -17,13 +17,6 @@ export const GENDERS: readonly { value: Gender; label: string }[] = [
   { value: 'male', label: 'MALE' },
   { value: 'female', label: 'FEMALE' },
 ];
-
-/** Why "createClient" turned the registration away. */
-export const CREATE_CLIENT_REFUSALS: RefusalKeys = {
-  202: 'USERNAME_TAKEN',
-  203: 'EMAIL_TAKEN',
-  125: 'EMAIL_INVALID',
-};
 
 /**
  * The last step of a customer's registration: zone, sub-zone, telephone, birthday and gender on
@@ -55,7 +48,7 @@ export class SignUpCustomerPage extends BasePage {
   private readonly userService = inject(User);
   private readonly zoneService = inject(Zone);
   private readonly modalCtrl = inject(ModalController);
-  private readonly win = inject(WindowRef).nativeWindow;
+  private readonly session = inject(SessionService);
   private subzoneRequest = 0;
 
   constructor() {
@@ -77,7 +70,7 @@ export class SignUpCustomerPage extends BasePage {
 
   async loadZones(): Promise<void> {
     try {
-      this.zones = await this.zoneService.load({ type: 'Parent' });
+      this.zones = await this.zoneService.load({ type: zoneType.country });
     } catch (error) {
       console.warn('Loading the zones failed', error);
     }
@@ -117,34 +110,28 @@ export class SignUpCustomerPage extends BasePage {
     }
     const values = this.form.getRawValue();
     void this.showLoadingView({ showOverlay: false });
-    let account: User;
+    const params = {
+      zone: (values.zone as Zone).toPointer(),
+      subzone: (values.subzone as Zone).toPointer(),
+      phone: values.countryCode + values.phone,
+      birthday: values.birthday,
+      gender: values.gender,
+      name: data.name,
+      email: data.email,
+      username: data.username,
+      password: data.password,
+    };
     try {
-      const { user } = await this.userService.createClient({
-        zone: (values.zone as Zone).toPointer(),
-        subzone: (values.subzone as Zone).toPointer(),
-        phone: values.countryCode + values.phone,
-        birthday: values.birthday,
-        gender: values.gender,
-        name: data.name,
-        email: data.email,
-        username: data.username,
-        password: data.password,
-      });
-      const token = user.getSessionToken();
-      if (!token) {
-        throw new Error('The new account came without a session');
-      }
-      account = await this.userService.becomeWithSessionToken(token);
+      const created = this.userService.createClient(params).then(({ user }) => user);
+      // The guards take the root on to the home tab, or to the welcome screen while pending.
+      await this.session.takeOver(created, { root: '/', rootFirst: true });
     } catch (error) {
       console.warn('The registration failed', error);
       this.showContentView();
-      void this.showTranslatedToast(refusalKey(error, CREATE_CLIENT_REFUSALS));
+      void this.showTranslatedToast(refusalKey(error, User.newAccountRefusals));
       return;
     }
     this.showContentView();
-    // The guards take the root on to the home tab, or to the welcome screen while pending.
-    void this.setRoot('/');
-    sendAppEvent(this.win, 'user:login', account);
   }
 
   onPresentSettingsModal(): Promise<void> {

@@ -5,7 +5,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Preference, SignUpData } from '../../core/services/preference.service';
-import { ScreenLog, cleanUpScreen } from '../sign-in/screen-log.testing';
+import { ScreenLog, cleanUpScreen } from '../../testing/screen-log';
 import { SignUpPageModule } from './sign-up.module';
 import { SignUpPage } from './sign-up.page';
 

@@ -2,28 +2,25 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import Parse from 'parse';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { AppConfig, AppAbout } from '../../core/models/app-config';
+import { AppConfig } from '../../core/models/app-config';
 import { setupParse } from '../../core/models/setup-parse';
 import { User } from '../../core/models/user';
 import { BrowserAdapter } from '../../core/native/browser';
-import { Who, testUser } from '../../testing/users';
-import { ScreenLog, attach, cleanUpScreen } from '../sign-in/screen-log.testing';
+import { Double } from '../../testing/doubles';
+import { ScreenLog, attach, cleanUpScreen } from '../../testing/screen-log';
+import { Who, testAppConfig, testUser } from '../../testing/users';
 import { WelcomePageModule } from './welcome.module';
 import { WelcomePage } from './welcome.page';
 
-function config(about?: AppAbout): AppConfig {
-  return Parse.Object.fromJSON({ className: 'AppConfig', objectId: 'c1', about }, true) as AppConfig;
-}
-
 describe('WelcomePage', () => {
-  let appConfigService: { load: ReturnType<typeof vi.fn> };
+  let appConfigService: Double<AppConfig, 'load'>;
   let openSystem: ReturnType<typeof vi.fn>;
   let screen: ScreenLog;
 
   beforeEach(() => {
     setupParse();
     screen = new ScreenLog();
-    appConfigService = { load: vi.fn(async () => config({})) };
+    appConfigService = { load: vi.fn(async () => testAppConfig({})) };
     openSystem = vi.fn();
     screen.configure({
       imports: [WelcomePageModule],
@@ -85,7 +82,7 @@ describe('WelcomePage', () => {
     { about: { whatsapp: 'https://wa.me/964' }, buttons: ['whatsapp'] },
     { about: { whatsapp: 'https://wa.me/964', telegram: 'https://t.me/tovanix' }, buttons: ['whatsapp', 'telegram'] },
   ])('offers $buttons for $about', async ({ about, buttons }) => {
-    appConfigService.load.mockResolvedValue(config(about));
+    appConfigService.load.mockResolvedValue(testAppConfig(about));
     const { fixture } = open('pending');
 
     await vi.waitFor(() =>

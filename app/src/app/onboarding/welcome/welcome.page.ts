@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 
-import { BasePage, RefresherControl } from '../../core/base-page';
+import { BasePage } from '../../core/base-page';
 import { AppConfig } from '../../core/models/app-config';
 import { User } from '../../core/models/user';
 
@@ -31,7 +31,7 @@ export class WelcomePage extends BasePage {
   }
 
   onRefresh(event: Event): void {
-    this.refresher = event.target as unknown as RefresherControl;
+    this.rememberRefresher(event);
     void this.refreshUser();
   }
 

@@ -7,20 +7,26 @@ import { Who, testUser, testZone } from '../../../testing/users';
 import { sendAppEvent } from '../../app-events';
 import { setupParse } from '../../models/setup-parse';
 import { User } from '../../models/user';
-import { Preference } from '../../services/preference.service';
 import { WindowRef } from '../../services/window-ref.service';
+import { BalanceService } from '../../session/balance.service';
 import { SharedModule } from '../../shared.module';
 import { HeaderComponent } from './header.component';
 
 describe('HeaderComponent', () => {
   let win: EventTarget;
+  // What the balance's owner holds, as the header reads it.
+  let balance: { amount?: number | null };
 
   beforeEach(() => {
     setupParse();
     win = new EventTarget();
+    balance = {};
     configureTestApp({
       imports: [SharedModule],
-      providers: [{ provide: WindowRef, useValue: { nativeWindow: win } }],
+      providers: [
+        { provide: WindowRef, useValue: { nativeWindow: win } },
+        { provide: BalanceService, useValue: balance satisfies Partial<BalanceService> },
+      ],
     });
   });
 
@@ -44,28 +50,28 @@ describe('HeaderComponent', () => {
   const DOLLAR = { currencyRate: 1, currencySymbol: '$' };
   const RATE_1500 = { currencyRate: 1500, currencySymbol: '$' };
   it.each([
-    { case: 'rate 1,500, balance 10', who: 'customer', zone: RATE_1500, balance: 10, text: '$ 15,000' },
-    { case: 'a merchant too', who: 'merchant', zone: RATE_1500, balance: 10, text: '$ 15,000' },
-    { case: 'no symbol: the default', who: 'customer', zone: { currencyRate: 1 }, balance: 10, text: 'د.ع 10' },
-    { case: '2.6 rounds up', who: 'customer', zone: DOLLAR, balance: 2.6, text: '$ 3' },
-    { case: '0.4 rounds down', who: 'customer', zone: DOLLAR, balance: 0.4, text: '$ 0' },
-    { case: 'half-way rounds up', who: 'customer', zone: { ...DOLLAR, currencyRate: 0.5 }, balance: 5, text: '$ 3' },
-    { case: 'grouping, no decimals', who: 'customer', zone: DOLLAR, balance: 1234567.6, text: '$ 1,234,568' },
-    { case: 'balance not loaded yet', who: 'customer', zone: RATE_1500, balance: undefined, text: '$ 0' },
-    { case: 'balance null after logout', who: 'customer', zone: RATE_1500, balance: null, text: '$ 0' },
-    { case: 'balance not a number', who: 'customer', zone: RATE_1500, balance: NaN, text: '$ 0' },
-    { case: 'a guest', who: 'guest', zone: RATE_1500, balance: 10, text: null },
-    { case: 'a pending user', who: 'pending', zone: RATE_1500, balance: 10, text: null },
-    { case: 'no user', who: 'visitor', zone: RATE_1500, balance: 10, text: null },
-    { case: 'a user without a zone', who: 'customer', zone: undefined, balance: 10, text: null },
-    { case: 'a zone not fetched yet', who: 'customer', zone: {}, balance: 10, text: null },
-  ] as { case: string; who: Who; zone?: object; balance?: number | null; text: string | null }[])(
+    { case: 'rate 1,500, balance 10', who: 'customer', zone: RATE_1500, amount: 10, text: '$ 15,000' },
+    { case: 'a merchant too', who: 'merchant', zone: RATE_1500, amount: 10, text: '$ 15,000' },
+    { case: 'no symbol: the default', who: 'customer', zone: { currencyRate: 1 }, amount: 10, text: 'د.ع 10' },
+    { case: '2.6 rounds up', who: 'customer', zone: DOLLAR, amount: 2.6, text: '$ 3' },
+    { case: '0.4 rounds down', who: 'customer', zone: DOLLAR, amount: 0.4, text: '$ 0' },
+    { case: 'half-way rounds up', who: 'customer', zone: { ...DOLLAR, currencyRate: 0.5 }, amount: 5, text: '$ 3' },
+    { case: 'grouping, no decimals', who: 'customer', zone: DOLLAR, amount: 1234567.6, text: '$ 1,234,568' },
+    { case: 'balance not loaded yet', who: 'customer', zone: RATE_1500, amount: undefined, text: '$ 0' },
+    { case: 'balance null after logout', who: 'customer', zone: RATE_1500, amount: null, text: '$ 0' },
+    { case: 'balance not a number', who: 'customer', zone: RATE_1500, amount: NaN, text: '$ 0' },
+    { case: 'a guest', who: 'guest', zone: RATE_1500, amount: 10, text: null },
+    { case: 'a pending user', who: 'pending', zone: RATE_1500, amount: 10, text: null },
+    { case: 'no user', who: 'visitor', zone: RATE_1500, amount: 10, text: null },
+    { case: 'a user without a zone', who: 'customer', zone: undefined, amount: 10, text: null },
+    { case: 'a zone not fetched yet', who: 'customer', zone: {}, amount: 10, text: null },
+  ] as { case: string; who: Who; zone?: object; amount?: number | null; text: string | null }[])(
     'chip for $case: $text',
-    ({ who, zone, balance, text }) => {
+    ({ who, zone, amount, text }) => {
       vi.spyOn(User, 'getCurrent').mockReturnValue(testUser(who, zone && testZone(zone)));
       // Screens pass showBalance only for registered active users; the chip must hold its own rule.
       const fixture = render({ showBalance: true });
-      TestBed.inject(Preference).balanceAmount = balance;
+      Object.assign(balance, { amount });
 
       expect(chip(fixture)).toBe(text);
     },
@@ -79,14 +85,13 @@ describe('HeaderComponent', () => {
   it('follows the live balance and the session events', () => {
     const getCurrent = vi.spyOn(User, 'getCurrent').mockReturnValue(null);
     const fixture = render({ showBalance: true });
-    const preference = TestBed.inject(Preference);
     expect(chip(fixture)).toBeNull();
 
     getCurrent.mockReturnValue(testUser('customer', testZone({ currencyRate: 2, currencySymbol: '$' })));
     sendAppEvent(win, 'user:login', User.getCurrent() as User);
     expect(chip(fixture)).toBe('$ 0');
 
-    preference.balanceAmount = 50;
+    balance.amount = 50;
     expect(chip(fixture)).toBe('$ 100');
 
     sendAppEvent(win, 'user:loggedOut');

@@ -3,16 +3,18 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router } from '@angular/router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { AboutPage } from '../../agents/about/about.page';
-import { routes } from '../../app-routing.module';
-import { ItemPage } from '../../store/item/item.page';
-import { ItemListPage } from '../../store/item-list/item-list.page';
-import { OrderDetailPage } from '../../store/order-detail/order-detail.page';
-import { configureTestApp } from '../../testing/test-app';
-import { Who, testUser } from '../../testing/users';
-import { BasePage } from '../base-page';
-import { setupParse } from '../models/setup-parse';
-import { User } from '../models/user';
+import { AboutPage } from './agents/about/about.page';
+import { PlaceDetailPage } from './agents/place-detail/place-detail.page';
+import { routes } from './app-routing.module';
+import { BasePage } from './core/base-page';
+import { setupParse } from './core/models/setup-parse';
+import { User } from './core/models/user';
+import { ItemPage } from './store/item/item.page';
+import { ItemListPage } from './store/item-list/item-list.page';
+import { OrderDetailPage } from './store/order-detail/order-detail.page';
+import { PreOrderPage } from './store/pre-order/pre-order.page';
+import { configureTestApp } from './testing/test-app';
+import { Who, testUser } from './testing/users';
 
 const ADDRESSES = [
   '/',
@@ -77,7 +79,7 @@ const CASES = Object.entries(LANDS_ON).flatMap(([who, table]) =>
   ADDRESSES.map((address) => ({ who: who as Who, address, expected: table[address] })),
 );
 
-describe('route guards on the route tree', () => {
+describe('the route tree and its guards', () => {
   let router: Router;
 
   beforeEach(() => {
@@ -100,7 +102,10 @@ describe('route guards on the route tree', () => {
     { address: '/1/home/items/c/cat1', screen: ItemListPage, params: { categoryId: 'cat1' }, tab: 'home' },
     { address: '/1/home/items/it1/a-slug', screen: ItemPage, params: { itemId: 'it1', slug: 'a-slug' }, tab: 'home' },
     { address: '/1/items/c/cat1/it1', screen: ItemPage, params: { categoryId: 'cat1', itemId: 'it1' }, tab: 'items' },
+    { address: '/1/home/places/p1/a-slug', screen: PlaceDetailPage, params: { id: 'p1', slug: 'a-slug' }, tab: 'home' },
+    { address: '/1/items/it1', screen: ItemPage, params: { itemId: 'it1' }, tab: 'items' },
     { address: '/1/profile/orders/o1', screen: OrderDetailPage, params: { id: 'o1' }, tab: undefined },
+    { address: '/1/preorder', screen: PreOrderPage, params: {}, tab: undefined },
     { address: '/1/help', screen: AboutPage, params: {}, tab: undefined },
   ])('"$address" opens $screen.name', async ({ address, screen, params, tab }) => {
     vi.spyOn(User, 'getCurrent').mockReturnValue(testUser('customer'));

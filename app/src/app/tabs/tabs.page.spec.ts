@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { waitForIonicDrawn } from '../../testing/ionic';
-import { configureTestApp } from '../../testing/test-app';
-import { Who, testUser } from '../../testing/users';
-import { sendAppEvent } from '../app-events';
-import { setupParse } from '../models/setup-parse';
-import { User } from '../models/user';
-import { WindowRef } from '../services/window-ref.service';
+import { sendAppEvent } from '../core/app-events';
+import { setupParse } from '../core/models/setup-parse';
+import { User } from '../core/models/user';
+import { WindowRef } from '../core/services/window-ref.service';
+import { waitForIonicDrawn } from '../testing/ionic';
+import { configureTestApp } from '../testing/test-app';
+import { Who, testUser } from '../testing/users';
 import { TabsPage } from './tabs.page';
 import { TabsPageModule } from './tabs.module';
 

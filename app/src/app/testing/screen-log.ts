@@ -2,13 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController, NavController, ToastController } from '@ionic/angular';
 import { vi } from 'vitest';
 
-import type { User } from '../../core/models/user';
-import { WindowRef } from '../../core/services/window-ref.service';
-import { waitForIonicDrawn } from '../../testing/ionic';
-import { TestAppOptions, configureTestApp } from '../../testing/test-app';
+import type { User } from '../core/models/user';
+import { WindowRef } from '../core/services/window-ref.service';
+import { waitForIonicDrawn } from './ionic';
+import { TestAppOptions, configureTestApp } from './test-app';
 
 /**
- * What an onboarding screen shows and sends, in order: "toast X", "alert X", "user:login <id>"
+ * What a screen shows and sends, in order: "toast X", "alert X", "user:login <id>"
  * and "root <path>". Messages appear as their keys when the test's translations lack them.
  */
 export class ScreenLog {

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 
-import { followCurrentUser } from '../components/follow-current-user';
-import { User } from '../models/user';
+import { followCurrentUser } from '../core/components/follow-current-user';
+import { User } from '../core/models/user';
 
 export interface TabButton {
   tab: string;

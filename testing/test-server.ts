@@ -1,3 +1,4 @@
+// The one launcher of a disposable real server, shared by the app's query specs and the journeys.
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { chmodSync, existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
@@ -5,7 +6,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-const root = path.resolve(__dirname, '../..');
+const root = path.resolve(__dirname, '..');
 const serverDir = path.join(root, 'server');
 const serverEntry = path.join(serverDir, 'dist/index.js');
 

@@ -1,0 +1,36 @@
+import { Routes } from '@angular/router';
+
+import { guestsOnly } from '../core/guards/route-guards';
+
+/** The onboarding screens: root routes, all but the welcome screen for visitors without a registered user. */
+export const onboardingRoutes: Routes = [
+  {
+    path: 'login',
+    canActivate: guestsOnly,
+    loadChildren: () => import('./sign-in/sign-in.module').then((m) => m.SignInPageModule),
+  },
+  {
+    path: 'signup',
+    canActivate: guestsOnly,
+    loadChildren: () => import('./sign-up/sign-up.module').then((m) => m.SignUpPageModule),
+  },
+  {
+    path: 'signup/merchant',
+    canActivate: guestsOnly,
+    loadChildren: () => import('./sign-up-merchant/sign-up-merchant.module').then((m) => m.SignUpMerchantPageModule),
+  },
+  {
+    path: 'signup/customer',
+    canActivate: guestsOnly,
+    loadChildren: () => import('./sign-up-customer/sign-up-customer.module').then((m) => m.SignUpCustomerPageModule),
+  },
+  {
+    path: 'choose-zone',
+    canActivate: guestsOnly,
+    loadChildren: () => import('./choose-zone/choose-zone.module').then((m) => m.ChooseZonePageModule),
+  },
+  {
+    path: 'welcome',
+    loadChildren: () => import('./welcome/welcome.module').then((m) => m.WelcomePageModule),
+  },
+];
