@@ -33,7 +33,7 @@ const defines = Object.entries(settings).flatMap(([name, value]) => ['--define',
 // than they save a customer's (measured with `npm run bench`).
 const firstScreens = {
   routeModules: [
-    'src/app/core/tabs/tabs.module.ts',
+    'src/app/tabs/tabs.module.ts',
     'src/app/store/home/home.module.ts',
     'src/app/onboarding/choose-zone/choose-zone.module.ts',
   ],
