@@ -14,10 +14,11 @@ import { appRoute, qrRoute } from './http';
 import { LiveQuerySockets } from './live-query-sockets';
 import { RedactingLoggerAdapter } from './logging';
 import { createMailAdapter } from './mail';
+import { startOrderReconcile } from './cloud/store';
 import { answerResetRequestsFirst } from './password-reset';
 import { routeLimiter } from './rate-limit';
 import { requestGuard } from './request-guard';
-import { afterMigrationStatements, definitions } from './schema';
+import { afterMigrationStatements, schemaDefinitions } from './schema';
 import { ensureSecrets } from './secrets';
 import { inlineScriptHashes, securityHeaders } from './security-headers';
 import { seedDemoData } from './seed';
@@ -41,6 +42,9 @@ function routeAllowList(): string[] {
     'health',
     `classes/${readable}`,
     `classes/${readable}/[A-Za-z0-9]+`,
+    // Buying is a new Order; reading one's own orders. Updates and deletions are closed by the class.
+    'classes/Order',
+    'classes/Order/[A-Za-z0-9]+',
     'classes/_User/[A-Za-z0-9]+',
     'users/me',
     'login',
@@ -68,19 +72,34 @@ const limitedRoutes: Array<{ path: string; methods?: string[] }> = [
   { path: '/installations/:id', methods: ['PUT'] },
 ];
 
+/** Requests that move money or write orders, counted per signed-in user (a shop's customers share its address). */
+const perUserRoutes: Array<{ path: string; methods?: string[] }> = [
+  { path: '/classes/Order', methods: ['POST'] },
+  { path: '/functions/topUp' },
+  { path: '/functions/createTransaction' },
+  { path: '/functions/updateOrderText' },
+  { path: '/functions/incrementOrderPrintCount' },
+];
+
 /** Largest JSON body Parse Server takes, and the largest upload (a picture, also as base64 JSON). */
 const maxBodySize = '2mb';
 
 function rateLimits(config: Config) {
-  return limitedRoutes.map(({ path: requestPath, methods }) => ({
-    requestPath,
-    ...(methods ? { requestMethods: methods } : {}),
-    requestTimeWindow: config.rateLimit.windowSeconds * 1000,
-    requestCount: config.rateLimit.max,
-    // Parse Server otherwise exempts 127.0.0.1, which is every client behind a local proxy.
-    includeInternalRequests: true,
-    ...(config.redisUrl ? { redisUrl: config.redisUrl } : {}),
-  }));
+  const limit = (routes: typeof limitedRoutes, requestCount: number, zone: 'ip' | 'user') =>
+    routes.map(({ path: requestPath, methods }) => ({
+      requestPath,
+      ...(methods ? { requestMethods: methods } : {}),
+      requestTimeWindow: config.rateLimit.windowSeconds * 1000,
+      requestCount,
+      zone,
+      // Parse Server otherwise exempts 127.0.0.1, which is every client behind a local proxy.
+      includeInternalRequests: true,
+      ...(config.redisUrl ? { redisUrl: config.redisUrl } : {}),
+    }));
+  return [
+    ...limit(limitedRoutes, config.rateLimit.max, 'ip'),
+    ...limit(perUserRoutes, config.rateLimit.perUserMax, 'user'),
+  ];
 }
 
 const uniqueViolation = '23505';
@@ -148,8 +167,9 @@ export async function startServer(config: Config, options: { quiet?: boolean } =
     });
     cleanups.push(() => database.stop());
 
-    // The server's own pool, for statements Parse Server has no call for.
-    const pool = new pg.Pool({ connectionString: database.uri, max: 5 });
+    // The server's own pool, for statements Parse Server has no call for: above all the money
+    // movements, each one short SQL transaction.
+    const pool = new pg.Pool({ connectionString: database.uri, max: 20 });
     pool.on('error', connectionLost);
     cleanups.push(() => pool.end());
 
@@ -179,6 +199,12 @@ export async function startServer(config: Config, options: { quiet?: boolean } =
         registerCloud(Parse, {
           isStoredFile: (name) => files.has(name),
           customersNeedApproval: config.customersNeedApproval,
+          fileUrl: (name) =>
+            files.getFileLocation(
+              { mount: `${config.publicServerUrl}${mountPath}`, applicationId: config.appId },
+              name,
+            ),
+          pool,
         });
       }) as unknown as string,
       filesAdapter: files,
@@ -192,7 +218,7 @@ export async function startServer(config: Config, options: { quiet?: boolean } =
       routeAllowList: routeAllowList(),
       rateLimit: rateLimits(config),
       schema: {
-        definitions,
+        definitions: schemaDefinitions({ benchmarkClass: config.benchmarkClass }),
         lockSchemas: true,
         strict: true,
         afterMigration: async () => {
@@ -267,6 +293,9 @@ export async function startServer(config: Config, options: { quiet?: boolean } =
     const qrLimiter = routeLimiter({ name: 'qr', limit: config.rateLimit, redisUrl: config.redisUrl, onError });
     cleanups.push(() => qrLimiter.close());
 
+    // Purchases a crash left without their order: refunded before anyone can buy again.
+    cleanups.push(await startOrderReconcile(cloudParse, pool));
+
     let ready = false;
     const app = express();
     app.disable('x-powered-by');
@@ -286,6 +315,7 @@ export async function startServer(config: Config, options: { quiet?: boolean } =
     // Parse's own express app announces itself unless told otherwise.
     parseServer.app.disable('x-powered-by');
     // Refuses what Parse Server would choke on. A push installation row is a few hundred bytes.
+
     app.use(mountPath, requestGuard({ maxBodySize, bodyLimits: [{ path: /^\/installations(\/|$)/, limit: '4kb' }] }));
     app.use(mountPath, parseServer.app);
     app.use(mountPath, (_req, res) => res.status(404).json({ error: 'Not found' }));
@@ -312,7 +342,7 @@ export async function startServer(config: Config, options: { quiet?: boolean } =
     const seedMarker = path.join(dataDir, 'demo-seeded');
     if (config.seedDemo && !existsSync(seedMarker)) {
       const password = config.demoPassword ?? randomBytes(9).toString('base64url');
-      await seedDemoData(cloudParse, { password });
+      await seedDemoData(cloudParse, { password, pool });
       writeFileSync(seedMarker, `${new Date().toISOString()}\n`);
       seeded = { password, generated: config.demoPassword === undefined };
     }

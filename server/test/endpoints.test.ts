@@ -286,16 +286,31 @@ describe('files', () => {
     guestToken = (await newGuest()).sessionToken;
   });
 
-  const upload = (name: string, type: string, options: { sessionToken?: string; body?: Buffer } = {}) =>
-    fetch(`${baseUrl}/parse/files/${name}`, {
-      method: 'POST',
-      headers: {
-        'X-Parse-Application-Id': appId,
-        'Content-Type': type,
-        ...(options.sessionToken ? { 'X-Parse-Session-Token': options.sessionToken } : {}),
-      },
-      body: options.body ?? picture.jpeg(),
-    });
+  const upload = async (
+    name: string,
+    type: string,
+    options: { sessionToken?: string; body?: Buffer } = {},
+  ): Promise<Response> => {
+    const send = () =>
+      fetch(`${baseUrl}/parse/files/${name}`, {
+        method: 'POST',
+        headers: {
+          'X-Parse-Application-Id': appId,
+          'Content-Type': type,
+          ...(options.sessionToken ? { 'X-Parse-Session-Token': options.sessionToken } : {}),
+        },
+        body: options.body ?? picture.jpeg(),
+      });
+    try {
+      return await send();
+    } catch (error) {
+      // Under load the client may pick a kept-alive connection just as it closes.
+      if (!['UND_ERR_SOCKET', 'ECONNRESET'].includes((error as { cause?: { code?: string } }).cause?.code ?? '')) {
+        throw error;
+      }
+      return send();
+    }
+  };
 
   it('takes pictures from a guest (merchant registration)', async () => {
     const reply = await upload('image.jpg', 'image/jpeg', { sessionToken: guestToken });
