@@ -6,6 +6,8 @@ import { t } from './i18n';
 /** The screen element of a routed page, once Ionic has made it the visible one. */
 export async function screen(page: Page, selector: string): Promise<Locator> {
   const found = page.locator(`${selector}:not(.ion-page-hidden)`);
+  // Until a transition between two screens of one kind ends, the leaving one is not hidden yet.
+  await expect.poll(() => found.count(), { timeout: 10_000 }).toBe(1);
   await found.waitFor({ state: 'visible' });
   return found;
 }
@@ -42,7 +44,8 @@ export async function expectToast(page: Page, key: string, lang: 'ar' | 'ku' | '
 
 /** Opens the side menu from the header of the visible tab screen. */
 export async function openMenu(page: Page): Promise<Locator> {
-  await page.locator('.ion-page:not(.ion-page-hidden) ion-menu-button').first().click();
+  // Pages stacked under the visible one keep their headers: only a shown button takes the click.
+  await page.locator('ion-menu-button').filter({ visible: true }).first().click();
   const menu = page.locator('ion-menu.show-menu');
   await menu.waitFor({ state: 'visible' });
   return menu;

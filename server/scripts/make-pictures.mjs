@@ -175,6 +175,7 @@ const pictures = {
   'item.png': card(480, 320, palette.navy, palette.sky),
   'item-thumb.png': card(160, 106, palette.navy, palette.sky),
   'print-head.png': banner(300, 90, palette.white, palette.black),
+  'print-banner.png': banner(300, 100, palette.black, palette.grey),
   'slide-offers.png': banner(800, 300, palette.purple, palette.gold),
   'slide-games.png': banner(800, 300, palette.orange, palette.navy),
   'slide-agents.png': banner(800, 300, palette.teal, palette.white),

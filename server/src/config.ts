@@ -19,6 +19,8 @@ export interface SmtpConfig {
 export interface RateLimitConfig {
   windowSeconds: number;
   max: number;
+  /** Per signed-in user and route, for the calls that move money or write orders. */
+  perUserMax: number;
 }
 
 export interface Config {
@@ -44,6 +46,8 @@ export interface Config {
    * (rate limits and the master key's address check rely on it). Never "every proxy".
    */
   trustProxy: false | number | string[];
+  /** Declares the class the benchmark writes (never on a server in use). */
+  benchmarkClass: boolean;
 }
 
 export class ConfigError extends Error {}
@@ -166,7 +170,9 @@ export function loadConfig(env: Env = process.env): Config {
     rateLimit: {
       windowSeconds: integer(env, 'RATE_LIMIT_WINDOW_SECONDS', 60, 1, 86400),
       max: integer(env, 'RATE_LIMIT_MAX', 20, 1, 100000),
+      perUserMax: integer(env, 'USER_RATE_LIMIT_MAX', 120, 1, 1000000),
     },
     trustProxy: trustProxy(env),
+    benchmarkClass: flag(env, 'BENCHMARK_CLASS', false),
   };
 }

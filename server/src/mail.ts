@@ -85,10 +85,10 @@ export function createMailAdapter(options: {
     sendMail: send,
     // In the language the reset was asked in (the app sends its own with the request).
     async sendPasswordResetEmail({ link, user }) {
-      const language = takeResetLanguage(user.id);
       const username = String(user.get('username') ?? '');
       // Parse also resets an account without e-mail whose user name is the address asked for.
       const to = String(user.get('email') ?? username);
+      const language = takeResetLanguage([to, username]);
       await send(resetMail({ to, username, link, language }));
     },
   };

@@ -8,12 +8,20 @@ import { clientFunctions, registerCloud } from './cloud';
 import type { ParseSDK } from './cloud/types';
 import { mountPath, type Config } from './config';
 import { startDatabase, type Database } from './database';
+import { translateInputErrors } from './database-errors';
 import { FolderFilesAdapter } from './files';
 import { appRoute, qrRoute } from './http';
+import { LiveQuerySockets } from './live-query-sockets';
+import { RedactingLoggerAdapter } from './logging';
 import { createMailAdapter } from './mail';
-import { resetPageAssets, resetPageAssetsPath, resetPages } from './reset/pages';
-import { afterMigrationStatements, definitions } from './schema';
+import { resetPageAssets, resetPageAssetsPath, resetPages, resetPagesFolder } from './reset/pages';
+import { startOrderReconcile } from './cloud/store';
+import { answerResetRequestsFirst } from './password-reset';
+import { routeLimiter } from './rate-limit';
+import { requestGuard } from './request-guard';
+import { afterMigrationStatements, schemaDefinitions } from './schema';
 import { ensureSecrets } from './secrets';
+import { inlineScriptHashes, securityHeaders } from './security-headers';
 import { seedDemoData } from './seed';
 
 export interface RunningServer {
@@ -21,6 +29,8 @@ export interface RunningServer {
   localUrl: string;
   appId: string;
   masterKey: string;
+  /** The database's address, with its password (for tools on this machine). */
+  databaseUri: string;
   /** Set when this start put the demo data in. */
   seeded?: { password: string; generated: boolean };
   stop(): Promise<void>;
@@ -33,6 +43,9 @@ function routeAllowList(): string[] {
     'health',
     `classes/${readable}`,
     `classes/${readable}/[A-Za-z0-9]+`,
+    // Buying is a new Order; reading one's own orders. Updates and deletions are closed by the class.
+    'classes/Order',
+    'classes/Order/[A-Za-z0-9]+',
     'classes/_User/[A-Za-z0-9]+',
     'users/me',
     'login',
@@ -57,19 +70,40 @@ const limitedRoutes: Array<{ path: string; methods?: string[] }> = [
   { path: '/requestPasswordReset' },
   { path: '/files/*name', methods: ['POST'] },
   { path: '/installations', methods: ['POST'] },
+  { path: '/installations/:id', methods: ['PUT'] },
 ];
 
+/** Requests that move money or write orders, counted per signed-in user (a shop's customers share its address). */
+const perUserRoutes: Array<{ path: string; methods?: string[] }> = [
+  { path: '/classes/Order', methods: ['POST'] },
+  { path: '/functions/topUp' },
+  { path: '/functions/createTransaction' },
+  { path: '/functions/updateOrderText' },
+  { path: '/functions/incrementOrderPrintCount' },
+];
+
+/** Largest JSON body Parse Server takes, and the largest upload (a picture, also as base64 JSON). */
+const maxBodySize = '2mb';
+
 function rateLimits(config: Config) {
-  return limitedRoutes.map(({ path: requestPath, methods }) => ({
-    requestPath,
-    ...(methods ? { requestMethods: methods } : {}),
-    requestTimeWindow: config.rateLimit.windowSeconds * 1000,
-    requestCount: config.rateLimit.max,
-    // Parse Server otherwise exempts 127.0.0.1, which is every client behind a local proxy.
-    includeInternalRequests: true,
-    ...(config.redisUrl ? { redisUrl: config.redisUrl } : {}),
-  }));
+  const limit = (routes: typeof limitedRoutes, requestCount: number, zone: 'ip' | 'user') =>
+    routes.map(({ path: requestPath, methods }) => ({
+      requestPath,
+      ...(methods ? { requestMethods: methods } : {}),
+      requestTimeWindow: config.rateLimit.windowSeconds * 1000,
+      requestCount,
+      zone,
+      // Parse Server otherwise exempts 127.0.0.1, which is every client behind a local proxy.
+      includeInternalRequests: true,
+      ...(config.redisUrl ? { redisUrl: config.redisUrl } : {}),
+    }));
+  return [
+    ...limit(limitedRoutes, config.rateLimit.max, 'ip'),
+    ...limit(perUserRoutes, config.rateLimit.perUserMax, 'user'),
+  ];
 }
+
+const uniqueViolation = '23505';
 
 function prepareFolder(folder: string, mode: number): string {
   mkdirSync(folder, { recursive: true, mode });
@@ -106,7 +140,8 @@ export async function startServer(config: Config, options: { quiet?: boolean } =
   const secrets = ensureSecrets(dataDir, { masterKey: !config.masterKey, databasePassword: !config.databaseUri });
   const masterKey = config.masterKey ?? secrets.masterKey;
 
-  process.env.PARSE_SERVER_LOGS_FOLDER = logsDir;
+  // Parse Server's own logger would open files of the default mode on import; ours writes the logs.
+  process.env.PARSE_SERVER_LOGS_FOLDER = 'null';
   const { ParseServer } = await import('./parse-server.js');
 
   const cleanups: Array<() => Promise<void>> = [];
@@ -130,8 +165,9 @@ export async function startServer(config: Config, options: { quiet?: boolean } =
     });
     cleanups.push(() => database.stop());
 
-    // The server's own pool, for statements Parse Server has no call for.
-    const pool = new pg.Pool({ connectionString: database.uri, max: 5 });
+    // The server's own pool, for statements Parse Server has no call for: above all the money
+    // movements, each one short SQL transaction.
+    const pool = new pg.Pool({ connectionString: database.uri, max: 20 });
     pool.on('error', connectionLost);
     cleanups.push(() => pool.end());
 
@@ -139,10 +175,19 @@ export async function startServer(config: Config, options: { quiet?: boolean } =
     let cloudParse: ParseSDK | undefined;
     let migrated = false;
     const serverURL = `http://127.0.0.1:${config.port}${mountPath}`;
+    const maintenanceKey = randomBytes(32).toString('hex');
+    const logger = new RedactingLoggerAdapter({
+      folder: logsDir,
+      level: 'info',
+      silent: options.quiet === true,
+      secrets: [masterKey, maintenanceKey, secrets.databasePassword, config.smtp?.password ?? ''],
+    });
+    cleanups.unshift(() => logger.close());
+    const onError = (message: string) => console.error(message);
     const parseOptions = {
       appId: config.appId,
       masterKey,
-      maintenanceKey: randomBytes(32).toString('hex'),
+      maintenanceKey,
       databaseURI: database.uri,
       serverURL,
       publicServerURL: `${config.publicServerUrl}${mountPath}`,
@@ -152,15 +197,16 @@ export async function startServer(config: Config, options: { quiet?: boolean } =
         registerCloud(Parse, {
           isStoredFile: (name) => files.has(name),
           customersNeedApproval: config.customersNeedApproval,
+          fileUrl: (name) =>
+            files.getFileLocation(
+              { mount: `${config.publicServerUrl}${mountPath}`, applicationId: config.appId },
+              name,
+            ),
+          pool,
         });
       }) as unknown as string,
       filesAdapter: files,
-      emailAdapter: createMailAdapter({
-        outbox: outboxDir,
-        from: config.mailFrom,
-        smtp: config.smtp,
-        onError: (message) => console.error(message),
-      }),
+      emailAdapter: createMailAdapter({ outbox: outboxDir, from: config.mailFrom, smtp: config.smtp, onError }),
       // An unknown address gets the same answer as a known one.
       passwordPolicy: { resetPasswordSuccessOnInvalidEmail: true },
       allowClientClassCreation: false,
@@ -170,11 +216,16 @@ export async function startServer(config: Config, options: { quiet?: boolean } =
       routeAllowList: routeAllowList(),
       rateLimit: rateLimits(config),
       schema: {
-        definitions,
+        definitions: schemaDefinitions({ benchmarkClass: config.benchmarkClass }),
         lockSchemas: true,
         strict: true,
         afterMigration: async () => {
-          for (const statement of afterMigrationStatements) await pool.query(statement);
+          for (const { sql, whenViolated } of afterMigrationStatements) {
+            await pool.query(sql).catch((error: { code?: string }) => {
+              if (!whenViolated || error.code !== uniqueViolation) throw error;
+              console.warn(whenViolated);
+            });
+          }
           migrated = true;
         },
       },
@@ -188,7 +239,11 @@ export async function startServer(config: Config, options: { quiet?: boolean } =
         fileExtensions: ['^(jpe?g|png|gif|webp|heic|heif)$', '^(JPE?G|PNG|GIF|WEBP|HEIC|HEIF)$'],
       },
       // Pictures are at most 1000x1000 JPEG at quality 70, far below this.
-      maxUploadSize: '2mb',
+      maxUploadSize: maxBodySize,
+      // The app's installation update proves its device with this header, from the web view's origin.
+      allowHeaders: ['X-Parse-Installation-Id'],
+      // Runs after Parse Server's own checks of the application id, the session and the limits.
+      requestContextMiddleware: answerResetRequestsFirst(onError),
       // Settings whose defaults Parse Server announces it will change, fixed here to the safer value.
       protectedFieldsOwnerExempt: true,
       protectedFieldsTriggerExempt: true,
@@ -207,7 +262,7 @@ export async function startServer(config: Config, options: { quiet?: boolean } =
         batchRequestLimit: 100,
       },
       liveQuery: { classNames: ['Balance'], ...(config.redisUrl ? { redisURL: config.redisUrl } : {}) },
-      logsFolder: logsDir,
+      loggerAdapter: logger,
       logLevel: 'info',
       verbose: false,
       silent: options.quiet === true,
@@ -232,11 +287,24 @@ export async function startServer(config: Config, options: { quiet?: boolean } =
     if (!migrated || !cloudParse) {
       throw new Error(`The database schema could not be brought up to date (details in ${logsDir})`);
     }
+    translateInputErrors(parseServer.config.databaseController.adapter, cloudParse.Error);
+    const qrLimiter = routeLimiter({ name: 'qr', limit: config.rateLimit, redisUrl: config.redisUrl, onError });
+    cleanups.push(() => qrLimiter.close());
+
+    // Purchases a crash left without their order: refunded before anyone can buy again.
+    cleanups.push(await startOrderReconcile(cloudParse, pool));
 
     let ready = false;
     const app = express();
     app.disable('x-powered-by');
     app.set('trust proxy', config.trustProxy);
+    app.use(
+      securityHeaders({
+        publicServerUrl: config.publicServerUrl,
+        // Parse Server's password reset pages carry small inline scripts of their own.
+        pageScriptHashes: inlineScriptHashes(resetPagesFolder),
+      }),
+    );
     // Healthy only once the demo data is in, so nobody starts on a half-seeded database.
     app.get(`${mountPath}/health`, (_req, res, next) => {
       if (ready) return next();
@@ -245,15 +313,24 @@ export async function startServer(config: Config, options: { quiet?: boolean } =
     // Parse's own express app announces itself unless told otherwise.
     parseServer.app.disable('x-powered-by');
     app.use(resetPageAssetsPath, resetPageAssets());
+    // Refuses what Parse Server would choke on. A push installation row is a few hundred bytes.
+
+    app.use(mountPath, requestGuard({ maxBodySize, bodyLimits: [{ path: /^\/installations(\/|$)/, limit: '4kb' }] }));
     app.use(mountPath, parseServer.app);
     app.use(mountPath, (_req, res) => res.status(404).json({ error: 'Not found' }));
-    app.use('/qr', qrRoute());
+    app.use('/qr', qrRoute(qrLimiter.handler));
     app.use(appRoute(config.appDist));
 
     const httpServer = http.createServer(app);
     const liveQuery = await ParseServer.createLiveQueryServer(
       httpServer,
-      { appId: config.appId, masterKey, serverURL, ...(config.redisUrl ? { redisURL: config.redisUrl } : {}) },
+      {
+        appId: config.appId,
+        masterKey,
+        serverURL,
+        wssAdapter: LiveQuerySockets,
+        ...(config.redisUrl ? { redisURL: config.redisUrl } : {}),
+      },
       parseOptions as never,
     );
     await listen(httpServer, config.port);
@@ -264,7 +341,7 @@ export async function startServer(config: Config, options: { quiet?: boolean } =
     const seedMarker = path.join(dataDir, 'demo-seeded');
     if (config.seedDemo && !existsSync(seedMarker)) {
       const password = config.demoPassword ?? randomBytes(9).toString('base64url');
-      await seedDemoData(cloudParse, { password });
+      await seedDemoData(cloudParse, { password, pool });
       writeFileSync(seedMarker, `${new Date().toISOString()}\n`);
       seeded = { password, generated: config.demoPassword === undefined };
     }
@@ -274,6 +351,7 @@ export async function startServer(config: Config, options: { quiet?: boolean } =
       localUrl: `http://127.0.0.1:${config.port}`,
       appId: config.appId,
       masterKey,
+      databaseUri: database.uri,
       seeded,
       stop: stopAll,
     };

@@ -131,13 +131,15 @@ describe('what clients must not do', () => {
         }),
       refused(400, 119),
     ],
-    ...['Transaction', 'AppConfig', 'Wallet', 'Order', 'Pincode'].map(
+    ...['Transaction', 'AppConfig', 'Wallet', 'Pincode', 'TopUpCard'].map(
       (className): [string, () => Promise<RestReply>, (reply: RestReply) => void] => [
         `read ${className} directly`,
         () => rest('GET', `classes/${className}`, { sessionToken: alice.sessionToken }),
         refused(400, 119),
       ],
     ),
+    // Buyers list their own orders; others' stay out of reach (more in store.test.ts).
+    ["list other users' orders", () => rest('GET', 'classes/Order', { sessionToken: alice.sessionToken }), noRows],
     [
       'rename a zone',
       () => rest('PUT', `classes/Zone/${iraqId}`, { body: { name: 'Mine' }, sessionToken: alice.sessionToken }),

@@ -7,7 +7,7 @@ import type { ParseObject, ParseSDK } from './types';
  */
 export const allDevices = 'all';
 
-const platformName = /^[A-Za-z0-9_-]{1,32}$/;
+export const platformName = /^[A-Za-z0-9_-]{1,32}$/;
 
 export function registerContent(Parse: ParseSDK): void {
   Parse.Cloud.define('getAppConfig', async () => {

@@ -1,17 +1,35 @@
 import { registerContent } from './content';
+import { registerDeactivation } from './deactivation';
+import { registerFiles } from './files';
 import { registerInstallations } from './installations';
-import { registerPasswordReset } from './password-reset';
+import { registerStore } from './store';
 import type { CloudOptions, ParseSDK } from './types';
 import { registerUsers } from './users';
 import { registerWallet } from './wallet';
 
 /** Cloud functions the app calls; any other name is closed to clients by the route allow-list. */
-export const clientFunctions = ['getAppConfig', 'getBalance', 'createAnonymousUser', 'canLogin', 'createClient'];
+export const clientFunctions = [
+  'getAppConfig',
+  'getBalance',
+  'createAnonymousUser',
+  'canLogin',
+  'createClient',
+  'deactivateUser',
+  'topUp',
+  'createTransaction',
+  'getTransactions',
+  'getHomePageData',
+  'checkPincodeAvailability',
+  'incrementOrderPrintCount',
+  'updateOrderText',
+];
 
 export function registerCloud(Parse: ParseSDK, options: CloudOptions): void {
   registerUsers(Parse, options);
-  registerWallet(Parse);
+  registerWallet(Parse, options.pool);
+  registerDeactivation(Parse);
+  registerStore(Parse, options);
   registerContent(Parse);
   registerInstallations(Parse);
-  registerPasswordReset(Parse);
+  registerFiles(Parse);
 }

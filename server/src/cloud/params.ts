@@ -6,10 +6,12 @@ export class Params {
   constructor(
     private readonly Parse: ParseSDK,
     private readonly values: Record<string, unknown> = {},
+    /** Names the record the values come from in refusals, e.g. "item." */
+    private readonly prefix = '',
   ) {}
 
   private invalid(name: string, expected: string): never {
-    return refuse(this.Parse, refusal.invalidParameter, `Parameter "${name}" must be ${expected}`);
+    return refuse(this.Parse, refusal.invalidParameter, `Parameter "${this.prefix}${name}" must be ${expected}`);
   }
 
   /** A text taken as sent: neither trimmed nor case-changed. */
@@ -28,6 +30,23 @@ export class Params {
       this.invalid(name, `one of ${allowed.map((v) => `"${v}"`).join(', ')}`);
     }
     return value as T;
+  }
+
+  /** A name to sign in with: no blanks, control or invisible characters, or markup. */
+  userName(name: string, limits: { min?: number; max: number }): string {
+    const value = this.string(name, limits);
+    if (/[\s\p{C}<>&"'`]/u.test(value)) {
+      this.invalid(name, 'a name without blanks, control characters or markup');
+    }
+    return value;
+  }
+
+  /** A day that has passed (a birthday), written "YYYY-MM-DD", from 1900 on. */
+  pastDate(name: string): string {
+    const value = this.date(name);
+    const today = new Date().toISOString().slice(0, 10);
+    if (value >= today || value < '1900-01-01') this.invalid(name, 'a day before today, from 1900 on');
+    return value;
   }
 
   /** A calendar date written "YYYY-MM-DD"; kept as that text. */
@@ -49,6 +68,45 @@ export class Params {
     if (!(value instanceof this.Parse.Object) || value.className !== className || typeof value.id !== 'string') {
       this.invalid(name, `a pointer to a ${className}`);
     }
+    return value;
+  }
+
+  /** Whether the parameter was sent with a value (null counts as not sent). */
+  has(name: string): boolean {
+    return this.values[name] !== undefined && this.values[name] !== null;
+  }
+
+  /** A whole number in a range. */
+  integer(name: string, limits: { min: number; max: number }): number {
+    const value = this.values[name];
+    if (!Number.isSafeInteger(value) || (value as number) < limits.min || (value as number) > limits.max) {
+      this.invalid(name, `a whole number from ${limits.min} to ${limits.max}`);
+    }
+    return value as number;
+  }
+
+  /**
+   * A free text as typed, kept as sent: it may hold blanks but not only blanks unless allowed,
+   * and never the NUL character, which the database cannot store.
+   */
+  text(name: string, limits: { max: number; blank?: boolean }): string {
+    const value = this.values[name];
+    if (
+      typeof value !== 'string' ||
+      value.length === 0 ||
+      value.length > limits.max ||
+      value.includes('\u0000') ||
+      (!limits.blank && value.trim() === '')
+    ) {
+      this.invalid(name, `a text of 1 to ${limits.max} characters${limits.blank ? '' : ', not only blanks'}`);
+    }
+    return value;
+  }
+
+  /** The object id of a row, as the app sends it (not a pointer). */
+  objectId(name: string): string {
+    const value = this.values[name];
+    if (typeof value !== 'string' || !/^[A-Za-z0-9]{1,32}$/.test(value)) this.invalid(name, 'an object id');
     return value;
   }
 }

@@ -1,4 +1,5 @@
 import type ParseNode from 'parse/node';
+import type pg from 'pg';
 
 /** The Parse SDK instance Parse Server hands to cloud code. */
 export type ParseSDK = typeof ParseNode;
@@ -10,4 +11,8 @@ export interface CloudOptions {
   /** Whether a file name belongs to a file this server stored. */
   isStoredFile(name: string): boolean;
   customersNeedApproval: boolean;
+  /** The lasting public address of a stored file, for records that keep a file (order snapshots). */
+  fileUrl(name: string): string;
+  /** The server's own database pool, on which every movement of money runs as one SQL transaction. */
+  pool: pg.Pool;
 }

@@ -18,22 +18,30 @@ export function directionOf(language: Language): 'rtl' | 'ltr' {
   return language === 'en' ? 'ltr' : 'rtl';
 }
 
-// The language a reset is asked in travels from the request (its trigger sees it) to the mail
-// (Parse Server calls the mail adapter with the user alone), by user, in this process. Nothing is
+// The language a reset is asked in travels from the request to the mail (Parse Server calls the
+// mail adapter with the user alone), by the address asked for, in this process. Nothing is
 // stored: an entry lives until its mail is written, or a minute when the mail never comes.
 const handOverMs = 60_000;
 const pending = new Map<string, { language: Language; at: number }>();
 
-export function rememberResetLanguage(userId: string, language: Language, now = Date.now()): void {
-  for (const [id, entry] of pending) {
-    if (now - entry.at > handOverMs) pending.delete(id);
+const keyOf = (address: string) => address.trim().toLowerCase();
+
+export function rememberResetLanguage(address: string, language: Language, now = Date.now()): void {
+  for (const [key, entry] of pending) {
+    if (now - entry.at > handOverMs) pending.delete(key);
   }
-  pending.set(userId, { language, at: now });
+  pending.set(keyOf(address), { language, at: now });
 }
 
-/** The language the user's latest reset was asked in, once; the default when none was named. */
-export function takeResetLanguage(userId: string | undefined, now = Date.now()): Language {
-  const entry = userId === undefined ? undefined : pending.get(userId);
-  if (userId !== undefined) pending.delete(userId);
-  return entry && now - entry.at <= handOverMs ? entry.language : defaultLanguage;
+/**
+ * The language the latest reset of one of `addresses` (the account's e-mail, its user name) was
+ * asked in, once; the default when none was named.
+ */
+export function takeResetLanguage(addresses: string[], now = Date.now()): Language {
+  let found: { language: Language; at: number } | undefined;
+  for (const key of addresses.filter(Boolean).map(keyOf)) {
+    found ??= pending.get(key);
+    pending.delete(key);
+  }
+  return found && now - found.at <= handOverMs ? found.language : defaultLanguage;
 }

@@ -1,4 +1,4 @@
-import { readOnly, signedIn, type ClassDefinition } from './types';
+import { field, readOnly, signedIn, type ClassDefinition } from './types';
 
 /**
  * One row per user (a unique index is added after migration). Rows carry an ACL readable by
@@ -11,6 +11,8 @@ export const balance: ClassDefinition = {
     amount: { type: 'Number', required: true, defaultValue: 0 },
     amountReceived: { type: 'Number', required: true, defaultValue: 0 },
     amountSent: { type: 'Number', required: true, defaultValue: 0 },
+    // Raised after every money movement made in SQL, so that LiveQuery publishes the row.
+    version: field.number,
   },
   classLevelPermissions: readOnly(signedIn),
 };

@@ -1,6 +1,10 @@
-import { closed, field, type ClassDefinition } from './types';
+import { closed, field, signedIn, type ClassDefinition } from './types';
 
-/** Orders are opened to their buyers once buying is in place; until then nobody but the server touches them. */
+/**
+ * Bought cards and pre-orders. A buyer creates one with only the item and the quantity (the store's
+ * beforeSave fills in the rest and charges it) and reads its own rows, whose ACL names the buyer
+ * only; updates and deletions go through cloud functions or the operator.
+ */
 export const order: ClassDefinition = {
   className: 'Order',
   fields: {
@@ -16,5 +20,5 @@ export const order: ClassDefinition = {
     printCount: field.number,
     deletedAt: field.date,
   },
-  classLevelPermissions: closed(),
+  classLevelPermissions: { ...closed(), find: signedIn, get: signedIn, create: signedIn },
 };

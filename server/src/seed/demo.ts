@@ -123,6 +123,34 @@ export const demoUsers = {
     gender: 'female',
     balance: 0,
   },
+  /** A second customer in the demo customer's country: a transfer partner. */
+  friend: {
+    username: 'friend',
+    name: 'Hassan Friend',
+    email: 'friend@tovanix.example',
+    type: 'Client',
+    status: 'active',
+    country: 'Iraq',
+    province: 'Basra',
+    phone: '+9647701000005',
+    birthday: '1992-08-14',
+    gender: 'male',
+    balance: 50,
+  },
+  /** A customer of another country, whom the demo customer may not send money to. */
+  abroad: {
+    username: 'abroad',
+    name: 'Elif Abroad',
+    email: 'abroad@tovanix.example',
+    type: 'Client',
+    status: 'active',
+    country: 'Turkey',
+    province: 'Istanbul',
+    phone: '+905301000006',
+    birthday: '1996-02-03',
+    gender: 'female',
+    balance: 40,
+  },
 } as const satisfies Record<string, DemoUser>;
 
 /** Catalogue facts a journey can rely on. */
@@ -139,4 +167,49 @@ export const demoCatalogue = {
   },
   /** Categories limited to one platform. */
   platformCategories: { android: 'Google Play', ios: 'iTunes' },
+} as const;
+
+/** Stock and receipts of the catalogue. */
+export const demoStore = {
+  /** Codes each card product holds, unless named below. */
+  codesPerItem: 5,
+  /** A card with plenty of codes, for journeys that buy several. */
+  stockedItem: { name: 'Zain Card 10', slug: 'zain-card-10', codes: 40 },
+  /** An active card with no code left. */
+  outOfStockItem: { name: 'Zain Card 20', slug: 'zain-card-20' },
+  /** A card on offer: its customer sale price and net price are one below its price. */
+  saleItem: { name: 'Zain Card 30', slug: 'zain-card-30' },
+  preorderItem: { name: 'PUBG Mobile 660 UC', slug: 'pubg-mobile-660-uc' },
+} as const;
+
+export interface DemoCard {
+  code: string;
+  value: number;
+}
+
+/** Top-up cards and the demo customer's history. */
+export const demoWallet = {
+  /** Cards nobody has redeemed. */
+  validCards: [
+    { code: '7301000000000001', value: 25 },
+    { code: '7301000000000002', value: 25 },
+    { code: '7301000000000003', value: 50 },
+    { code: '7301000000000004', value: 100 },
+  ] as DemoCard[],
+  /** Redeemed by the demo customer in its history below. */
+  usedCard: { code: '7301000000000090', value: 30 } as DemoCard,
+  /** Past its expiry date, never redeemed. */
+  expiredCard: { code: '7301000000000091', value: 25 } as DemoCard,
+  /**
+   * The demo customer's past, made through the real calls when the demo data goes in, oldest
+   * first: a top-up (the used card), two stocked cards, a pre-order, a transfer to the friend and
+   * one back. Its balance then stands at its starting balance + 30 - 20 - 10 - 15 + 5.
+   */
+  history: {
+    topUpDaysAgo: 40,
+    purchase: { qty: 2, daysAgo: 20 },
+    preorder: { note: 'Player ID 51234567', daysAgo: 10 },
+    sent: { amount: 15, note: 'Dinner', daysAgo: 5 },
+    received: { amount: 5, note: 'Thanks', daysAgo: 2 },
+  },
 } as const;

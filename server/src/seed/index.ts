@@ -1,10 +1,14 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import type pg from 'pg';
 import { serverRoot } from '../config';
 import { countryType } from '../cloud/zones';
 import { ensureBalance } from '../cloud/wallet';
 import type { ParseObject, ParseSDK } from '../cloud/types';
 import { demoCatalogue, demoCountries, demoUsers } from './demo';
+import { journeyUsers } from './journeys';
+import { seedStock } from './store';
+import { seedCustomerHistory, seedTopUpCards } from './wallet';
 
 /** Pictures ship with the source; they are read from there by the built server too. */
 export const picturesDir = path.join(serverRoot, 'src/seed/pictures');
@@ -19,7 +23,7 @@ type Fields = Record<string, unknown>;
  * Demo data for a local run. Every row is looked up by a natural key before it is made, so a
  * seeding that stopped half-way completes on the next start instead of doubling rows.
  */
-export async function seedDemoData(Parse: ParseSDK, options: { password: string }): Promise<void> {
+export async function seedDemoData(Parse: ParseSDK, options: { password: string; pool: pg.Pool }): Promise<void> {
   const master = { useMasterKey: true } as const;
   const uploaded = new Map<string, InstanceType<ParseSDK['File']>>();
 
@@ -149,6 +153,7 @@ export async function seedDemoData(Parse: ParseSDK, options: { password: string 
   const itemPicture = await picture('item.png');
   const itemThumb = await picture('item-thumb.png');
   const printHead = await picture('print-head.png');
+  const printBanner = await picture('print-banner.png');
   const item = async (
     categoryName: string,
     name: string,
@@ -179,7 +184,10 @@ export async function seedDemoData(Parse: ParseSDK, options: { password: string 
         longDescription: `<p><strong>${name}</strong></p><p>Use the code on your line or in your account to add the value.</p>`,
         canonical: `${name} ${categoryName}`.toLowerCase(),
         printImageThumb: printHead,
-        printInstructions: `Dial ${dial.replace('%PINCODE%', 'the code')} to recharge.`,
+        bannerAdThumb: printBanner,
+        printInstructions: dial
+          ? `Dial ${dial.replace('%PINCODE%', 'the code')} to recharge.`
+          : 'Redeem the code in your account.',
         packingMethod: 'Electronic card',
         qrCode: dial,
         ...rest,
@@ -310,7 +318,7 @@ export async function seedDemoData(Parse: ParseSDK, options: { password: string 
   for (const { title, ...fields } of pageRows) await upsert('Page', { title }, { status: 'Active', ...fields });
 
   // Accounts
-  for (const demo of Object.values(demoUsers)) {
+  for (const demo of [...Object.values(demoUsers), ...Object.values(journeyUsers)]) {
     let user = await new Parse.Query(Parse.User).equalTo('username', demo.username).first(master);
     if (!user) {
       user = new Parse.User();
@@ -339,4 +347,9 @@ export async function seedDemoData(Parse: ParseSDK, options: { password: string 
       }
     }
   }
+
+  // Stock, top-up cards and the demo customer's past, each by its own concern.
+  await seedStock(Parse);
+  await seedTopUpCards(Parse);
+  await seedCustomerHistory(Parse, options);
 }

@@ -6,14 +6,17 @@ import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
 import { EmptyViewComponent } from './components/empty-view/empty-view.component';
 import { HeaderComponent } from './components/header/header.component';
 import { ImageFallbackDirective } from './components/image-fallback.directive';
+import { LazyImageDirective } from './components/lazy-image.directive';
+import { RichTextDirective } from './components/rich-text.directive';
 import { PipesModule } from './pipes/pipes.module';
 
 /**
  * What every screen template uses: Angular's common directives and pipes, Ionic (skeleton text
- * included), translations, the money display, the header, the empty view and the image fallback.
+ * included), translations, the money display, the header, the empty view, the image fallback, lazily
+ * loaded pictures and backend rich text.
  */
 @NgModule({
-  declarations: [HeaderComponent, EmptyViewComponent, ImageFallbackDirective],
+  declarations: [HeaderComponent, EmptyViewComponent, ImageFallbackDirective, LazyImageDirective, RichTextDirective],
   imports: [CommonModule, IonicModule, TranslatePipe, TranslateDirective, PipesModule],
   exports: [
     CommonModule,
@@ -24,6 +27,8 @@ import { PipesModule } from './pipes/pipes.module';
     HeaderComponent,
     EmptyViewComponent,
     ImageFallbackDirective,
+    LazyImageDirective,
+    RichTextDirective,
   ],
 })
 export class SharedModule {}
