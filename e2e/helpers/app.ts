@@ -1,6 +1,7 @@
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 
+import { visibleText } from '../../app/src/app/testing/text';
 import { t } from './i18n';
 
 /** The screen element of a routed page, once Ionic has made it the visible one. */
@@ -10,6 +11,19 @@ export async function screen(page: Page, selector: string): Promise<Locator> {
   await expect.poll(() => found.count(), { timeout: 10_000 }).toBe(1);
   await found.waitFor({ state: 'visible' });
   return found;
+}
+
+/**
+ * An element's text as it reads on screen: without the invisible direction marks that keep
+ * amounts, card codes and serial numbers in their order in every language.
+ */
+export async function shownText(element: Locator): Promise<string | null> {
+  return visibleText(await element.textContent());
+}
+
+/** The texts of every matching element, as they read on screen. */
+export async function shownTexts(elements: Locator): Promise<(string | null)[]> {
+  return (await elements.allTextContents()).map(visibleText);
 }
 
 export async function chooseZone(page: Page, zoneName: string): Promise<void> {

@@ -92,7 +92,7 @@ describe('the shell: tabs, side menu and language', () => {
     await page.waitForURL('**/1/home');
     // As a user who opens the app already signed in: nothing shown yet since the page loaded.
     await page.reload();
-    await screen(page, 'page-home');
+    await screen(page, 'home-page');
     await page.waitForLoadState('networkidle');
 
     const menu = await openMenu(page);

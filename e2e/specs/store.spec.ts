@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { demoCountries, demoStore, demoUsers } from '../../server/src/seed/demo';
 import { journeyUsers } from '../../server/src/seed/journeys';
-import { expectToast, openMenu, screen, signIn } from '../helpers/app';
+import { expectToast, openMenu, screen, shownText, shownTexts, signIn, toastBox } from '../helpers/app';
 import { balanceOf, findUserId, masterRequest } from '../helpers/backend';
 import { closeBrowser, openPage } from '../helpers/browser';
 import { t } from '../helpers/i18n';
@@ -12,7 +12,7 @@ import { t } from '../helpers/i18n';
 afterAll(closeBrowser);
 
 const iraq = demoCountries.find((country) => country.name === 'Iraq')!;
-/** A stored amount as the app shows it in the Iraqi currency. */
+/** A stored amount as it reads in the app in the Iraqi currency. */
 const shown = (amount: number) =>
   `${iraq.currencySymbol} ${(amount * iraq.currencyRate).toLocaleString('en-US', { maximumFractionDigits: 0 })}`;
 
@@ -66,6 +66,14 @@ async function openCard(page: Page, item: StoredItem): Promise<Locator> {
   return card;
 }
 
+/** Every button on a screen is one a thumb hits reliably: at least 44 px each way. */
+async function expectThumbSized(scope: Locator): Promise<void> {
+  for (const button of await scope.locator('ion-content ion-button').all()) {
+    const box = (await button.boundingBox())!;
+    expect(Math.min(box.width, box.height), (await button.getAttribute('class')) ?? '').toBeGreaterThanOrEqual(44);
+  }
+}
+
 async function openOrderSheet(page: Page, card: Locator): Promise<Locator> {
   await card.locator('ion-button.buy').click();
   const sheet = page.locator('app-order-add-modal');
@@ -84,7 +92,7 @@ describe('the store', () => {
     await expect.poll(() => home.locator('.slides-top .swiper-slide').count()).toBe(4);
     await expect.poll(() => home.locator('ion-card.category').count()).toBe(4);
     await expect.poll(() => home.locator('.heading').textContent()).toBe(t('CHOOSE_CATEGORY'));
-    await expect.poll(() => home.locator('app-header .balance-amount').textContent()).toBe(shown(startBalance));
+    await expect.poll(() => shownText(home.locator('app-header .balance-amount'))).toBe(shown(startBalance));
 
     // The header's search opens the catalogue of the home tab, filtered by the lower-cased text.
     const search = home.locator('app-header ion-searchbar input');
@@ -127,16 +135,17 @@ describe('the store', () => {
     // A card with codes in stock: no notice; two of them.
     const stocked = await itemBySlug(demoStore.stockedItem.slug);
     const card = await openCard(page, stocked);
-    await expect.poll(() => card.locator('app-price-block').textContent()).toContain(shown(stocked.price));
+    await expect.poll(() => shownText(card.locator('app-price-block'))).toContain(shown(stocked.price));
     await card.locator('ion-button.plus').click();
     await expect.poll(() => card.locator('.qty').textContent()).toBe('2');
     expect(await card.locator('.no-stock').count()).toBe(0);
+    await expectThumbSized(card);
 
     // The order sheet: the customer's price, the quantity and the total in the zone's currency.
     const sheet = await openOrderSheet(page, card);
     await expect.poll(() => sheet.locator('.where').textContent()).toBe('Zain - Iraq');
     await expect.poll(() => sheet.locator('.qty').textContent()).toBe('2');
-    await expect.poll(() => sheet.locator('.total').textContent()).toBe(shown(stocked.netPrice * 2));
+    await expect.poll(() => shownText(sheet.locator('.total'))).toBe(shown(stocked.netPrice * 2));
     await sheet.locator('ion-button.confirm').click();
 
     // The thanks sheet with the codes the server sold, and the balance in the header at once lower.
@@ -159,18 +168,23 @@ describe('the store', () => {
       await masterRequest<{ results: { objectId: string; uuid: string }[] }>('GET', `/classes/Pincode?where=${codeIds}`)
     ).results;
     const byId = new Map(sold.map((code) => [code.objectId, code.uuid]));
-    expect(await thanks.locator('.code').allTextContents()).toEqual(order!.pincodes.map((p) => byId.get(p.objectId)));
+    expect(await shownTexts(thanks.locator('.code'))).toEqual(order!.pincodes.map((p) => byId.get(p.objectId)));
     await expect.poll(() => thanks.locator('.number').textContent()).toBe(`#${order!.number}`);
-    await expect.poll(() => thanks.locator('.total').textContent()).toBe(shown(stocked.netPrice * 2));
+    await expect.poll(() => shownText(thanks.locator('.total'))).toBe(shown(stocked.netPrice * 2));
     await expect.poll(() => thanks.locator('.user-name').textContent()).toBe(demoUsers.customer.name);
     expect(order!.total).toBe(stocked.netPrice * 2);
     await expect
-      .poll(() => card.locator('app-header .balance-amount').textContent())
+      .poll(() => shownText(card.locator('app-header .balance-amount')))
       .toBe(shown(startBalance - order!.total));
+
+    await expectThumbSized(thanks);
 
     // Copying works in a browser; printing and sharing need the phone shell.
     await thanks.locator('ion-button.copy').click();
     await expectToast(page, 'COPIED');
+    // The sheet covers the tab bar: its messages sit at the bottom of the screen, not above the hidden bar.
+    const bar = (await page.locator('ion-tab-bar').boundingBox())!;
+    expect((await toastBox(page)).bottom).toBeGreaterThan(bar.y + bar.height / 2);
     await thanks.locator('ion-button.print').click();
     await expectToast(page, 'ERROR_NO_DEFAULT_PRINTER');
     await page.evaluate(() =>

@@ -1,7 +1,5 @@
-import { Component, DestroyRef, afterNextRender, inject } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
 import { Params } from '@angular/router';
-import { addIcons } from 'ionicons';
-import { logIn } from 'ionicons/icons';
 
 import { environment } from '../environments/environment';
 import { onAppEvent } from './core/app-events';
@@ -15,7 +13,6 @@ import { HeaderColorAdapter } from './core/native/header-color';
 import { PushAdapter } from './core/native/push';
 import { SplashScreenAdapter } from './core/native/splash-screen';
 import { StatusBarAdapter } from './core/native/status-bar';
-import { OverlayWarmupService } from './core/overlay-warmup';
 import { CurrencyGlobalPipe } from './core/pipes/currency-global.pipe';
 import { InstallationFields } from './core/services/installation.service';
 import { LanguageService } from './core/services/language.service';
@@ -24,8 +21,6 @@ import { WindowRef } from './core/services/window-ref.service';
 import { BalanceService } from './core/session/balance.service';
 import { InstallationSyncService } from './core/session/installation-sync.service';
 import { SessionEnd, SessionService } from './core/session/session.service';
-
-addIcons({ 'log-in': logIn });
 
 /**
  * The app shell: starts the app and hosts the side menu beside the routed screens. The session,
@@ -54,14 +49,13 @@ export class AppComponent extends BasePage {
   private readonly headerColor = inject(HeaderColorAdapter);
   private readonly destroyRef = inject(DestroyRef);
   private readonly win = inject(WindowRef).nativeWindow;
-  private readonly overlayWarmup = inject(OverlayWarmupService);
 
   constructor() {
     super();
     void this.initializeApp();
     // The loader, toasts and alerts must work later even without network; fetched once the first
     // screen is up, so they never delay it.
-    afterNextRender(() => this.overlayWarmup.warmUpWhenIdle(window));
+    this.overlayWarmup.warmUpAfterFirstScreen(window);
   }
 
   /** The signed-in user as the shell knows it: mirrors the client's current user. */

@@ -41,7 +41,7 @@ describe('side menu', () => {
   let userService: Double<User, 'logout'>;
   let balanceService: Double<Balance, 'load' | 'listen'>;
   let toasts: string[];
-  let warmup: Double<OverlayWarmupService, 'warmUpWhenIdle'>;
+  let warmup: Double<OverlayWarmupService, 'warmUpAfterFirstScreen' | 'noteScreenShown'>;
 
   beforeEach(() => {
     setupParse();
@@ -50,7 +50,7 @@ describe('side menu', () => {
     localStorage.setItem('CapacitorStorage.lang', JSON.stringify('en'));
     win = Object.assign(new EventTarget(), { open: vi.fn(), location: { reload: vi.fn() } });
     appConfig = { load: vi.fn() };
-    warmup = { warmUpWhenIdle: vi.fn() };
+    warmup = { warmUpAfterFirstScreen: vi.fn(), noteScreenShown: vi.fn() };
     userService = { logout: vi.fn(() => new Promise<void>(() => undefined)) };
     balanceService = { load: vi.fn().mockResolvedValue({ amount: 10 }), listen: vi.fn(() => NEVER) };
     vi.spyOn(Parse.User.prototype, 'fetchWithInclude').mockImplementation(function (this: Parse.User) {
@@ -151,9 +151,9 @@ describe('side menu', () => {
     await vi.waitFor(() => expect(TestBed.inject(Router).url).toBe('/1/items?nav=sidemenu&sale=1'));
   });
 
-  it('prepares the overlays once it is drawn, so that later loaders and messages need no network', async () => {
+  it('has the overlays prepared once the first screen is up, so that later loaders and messages need no network', () => {
     start('customer');
-    await vi.waitFor(() => expect(warmup.warmUpWhenIdle).toHaveBeenCalledTimes(1));
+    expect(warmup.warmUpAfterFirstScreen).toHaveBeenCalledTimes(1);
   });
 
   it('logs out from "LOGOUT"', async () => {

@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { configureTestApp, waitForOverlay } from '../testing/test-app';
 import { BasePage, InfiniteScrollControl, RefresherControl, resolveRelativePath } from './base-page';
+import { OverlayWarmupService } from './overlay-warmup';
 
 let menuAnswer = true;
 
@@ -75,6 +76,18 @@ describe('BasePage', () => {
     expect(flags()).toEqual([false, true, false, false]);
   });
 
+  it('tells the overlay warm-up each time it shows what it loaded, never while loading', () => {
+    const shown = vi.spyOn(TestBed.inject(OverlayWarmupService), 'noteScreenShown');
+    const page = createPage();
+
+    void page.showLoadingView({ showOverlay: false });
+    expect(shown).not.toHaveBeenCalled();
+    page.showContentView();
+    page.showEmptyView();
+    page.showErrorView();
+    expect(shown).toHaveBeenCalledTimes(3);
+  });
+
   describe('onRefreshComplete', () => {
     it.each([
       { items: [], disabled: true, case: 'an empty page stops the endless scroll' },
@@ -131,6 +144,10 @@ describe('BasePage', () => {
         html: '<div class="ion-page ion-page-hidden"><ion-tab-bar></ion-tab-bar></div><ion-tab-bar id="shown"></ion-tab-bar>',
       },
       { case: 'none while the keyboard hides it', html: '<ion-tab-bar class="tab-bar-hidden"></ion-tab-bar>' },
+      {
+        case: 'none while a modal sheet covers the screen',
+        html: '<ion-tab-bar></ion-tab-bar><ion-modal class="show-modal"></ion-modal>',
+      },
     ])('sits above $case, in the secondary colour for 3 s', async ({ html }) => {
       const anchor = tabBar(html);
       const create = vi

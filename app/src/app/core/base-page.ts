@@ -18,6 +18,7 @@ import { environment } from '../../environments/environment';
 import { BrowserAdapter } from './native/browser';
 import { PlatformAdapter } from './native/platform';
 import { openAsRoot } from './navigation';
+import { OverlayWarmupService } from './overlay-warmup';
 import { PagedList, PagedListOptions } from './paged-list';
 import { Preference } from './services/preference.service';
 
@@ -54,9 +55,13 @@ export type InfiniteScrollControl = Pick<HTMLIonInfiniteScrollElement, 'disabled
 
 /**
  * The tab bar on show, if any: toasts sit above it rather than over it. A tab bar of a screen
- * further down the navigation stack (hidden by Ionic) or one the keyboard has hidden does not count.
+ * further down the navigation stack (hidden by Ionic), one the keyboard has hidden and one under an
+ * open modal sheet (the order and thanks sheets cover the whole screen) do not count.
  */
 export function visibleTabBar(doc: Document): HTMLElement | undefined {
+  if (doc.querySelector('ion-modal.show-modal')) {
+    return undefined;
+  }
   return Array.from(doc.querySelectorAll<HTMLElement>('ion-tab-bar')).find(
     (bar) => !bar.closest('.ion-page-hidden, [hidden]') && !bar.classList.contains('tab-bar-hidden'),
   );
@@ -109,6 +114,7 @@ export abstract class BasePage {
   protected readonly browser = inject(BrowserAdapter);
   protected readonly platformAdapter = inject(PlatformAdapter);
   protected readonly document = inject(DOCUMENT);
+  protected readonly overlayWarmup = inject(OverlayWarmupService);
 
   private loader?: HTMLIonLoadingElement;
   // Counts loader requests, so that a loader still being created when the screen moved on
@@ -447,6 +453,7 @@ export abstract class BasePage {
     this.isErrorViewVisible = state === 'error';
     if (state !== 'loading') {
       void this.dismissLoadingView();
+      this.overlayWarmup.noteScreenShown();
     }
   }
 }

@@ -3,7 +3,7 @@ import { AlertController, LoadingController, ToastController } from '@ionic/angu
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { configureTestApp } from '../testing/test-app';
-import { OverlayWarmupService } from './overlay-warmup';
+import { ENTERED_SCREEN_UP_MS, OverlayWarmupService } from './overlay-warmup';
 
 describe('OverlayWarmupService', () => {
   beforeEach(() => configureTestApp());
@@ -42,15 +42,57 @@ describe('OverlayWarmupService', () => {
     expect(document.querySelectorAll('ion-loading, ion-alert')).toHaveLength(0);
   });
 
-  it('waits for an idle moment of the browser', () => {
-    const idle = vi.fn();
-    const warmup = TestBed.inject(OverlayWarmupService);
-    const warmUp = vi.spyOn(warmup, 'warmUp').mockResolvedValue(undefined);
+  describe('after the first screen', () => {
+    afterEach(() => vi.useRealTimers());
 
-    warmup.warmUpWhenIdle({ requestIdleCallback: idle } as unknown as Window);
+    /** A window whose idle moments the test hands out. */
+    function page() {
+      const document = new EventTarget();
+      const idle = vi.fn<(start: () => void) => void>();
+      const win = {
+        document,
+        requestIdleCallback: idle,
+        setTimeout: (run: () => void, ms: number) => setTimeout(run, ms),
+      };
+      const warmup = TestBed.inject(OverlayWarmupService);
+      const warmUp = vi.spyOn(warmup, 'warmUp').mockResolvedValue(undefined);
+      warmup.warmUpAfterFirstScreen(win as unknown as Window);
+      const enter = () => document.dispatchEvent(new Event('ionViewDidEnter'));
+      return { warmup, warmUp, idle, enter };
+    }
 
-    expect(warmUp).not.toHaveBeenCalled();
-    idle.mock.calls[0]![0]();
-    expect(warmUp).toHaveBeenCalledTimes(1);
+    it('waits until a screen has shown what it loaded, then for an idle moment', async () => {
+      vi.useFakeTimers();
+      const { warmup, warmUp, idle, enter } = page();
+      enter();
+      // Still loading: a visitor's zone list is on its way.
+      await vi.advanceTimersByTimeAsync(ENTERED_SCREEN_UP_MS - 1);
+      expect(idle).not.toHaveBeenCalled();
+
+      warmup.noteScreenShown();
+      warmup.noteScreenShown();
+      await vi.waitFor(() => expect(idle).toHaveBeenCalledTimes(1));
+      expect(warmUp).not.toHaveBeenCalled();
+      idle.mock.calls[0]![0]();
+      expect(warmUp).toHaveBeenCalledTimes(1);
+
+      // Later screens and entries start nothing more.
+      enter();
+      await vi.advanceTimersByTimeAsync(ENTERED_SCREEN_UP_MS);
+      expect(idle).toHaveBeenCalledTimes(1);
+    });
+
+    it('counts a screen that loads nothing (a form) as up a moment after it entered', async () => {
+      vi.useFakeTimers();
+      const { idle, enter } = page();
+      await vi.advanceTimersByTimeAsync(ENTERED_SCREEN_UP_MS * 2);
+      expect(idle).not.toHaveBeenCalled();
+
+      enter();
+      await vi.advanceTimersByTimeAsync(ENTERED_SCREEN_UP_MS - 1);
+      expect(idle).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(idle).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -6,6 +6,9 @@ interface OverlayFactory {
   create(options?: object): Promise<HTMLElement>;
 }
 
+/** How long after entering a screen that shows nothing it loaded (a form) counts as up. */
+export const ENTERED_SCREEN_UP_MS = 3000;
+
 /**
  * Fetches the code of the overlays every screen relies on (loader, toast, alert) ahead of their
  * first use. Ionic loads each component's code on first use; if that first use comes while the
@@ -21,6 +24,8 @@ export class OverlayWarmupService {
     inject(AlertController),
   ];
   private warming?: Promise<void>;
+  private screenShown!: () => void;
+  private readonly firstScreenShown = new Promise<void>((resolve) => (this.screenShown = resolve));
 
   /** Once per page; later calls share the first one. Never rejects: a failure is only logged. */
   warmUp(): Promise<void> {
@@ -28,11 +33,33 @@ export class OverlayWarmupService {
     return this.warming;
   }
 
-  /** After the first screen is drawn, when the browser is idle, so the first screen never waits for it. */
+  /** Told by every screen as it shows what it loaded: its content, empty or error view. */
+  noteScreenShown(): void {
+    this.screenShown();
+  }
+
+  /**
+   * Warms up once the first screen is up, so that its code and data never share the network with
+   * this: when a screen has shown what it loaded, or a moment after one has entered that loads
+   * nothing. The shell's own first drawing is far too early: a visitor's zone list is still on its
+   * way then.
+   */
+  warmUpAfterFirstScreen(win: Window): void {
+    // Ionic's page events do not bubble; they pass the document on their way down.
+    const entered = new Promise<void>((resolve) =>
+      win.document.addEventListener('ionViewDidEnter', () => resolve(), { capture: true, once: true }),
+    );
+    const enteredAWhileAgo = entered.then(
+      () => new Promise((resolve) => win.setTimeout(resolve, ENTERED_SCREEN_UP_MS)),
+    );
+    void Promise.race([this.firstScreenShown, enteredAWhileAgo]).then(() => this.warmUpWhenIdle(win));
+  }
+
+  /** When the browser is idle, so that the screen on show never waits for it. */
   warmUpWhenIdle(win: Window): void {
     const start = () => void this.warmUp();
     if (typeof win.requestIdleCallback === 'function') {
-      // The deadline keeps a busy start-up from putting it off for long.
+      // The deadline keeps a busy page from putting it off for long.
       win.requestIdleCallback(start, { timeout: 2000 });
     } else {
       win.setTimeout(start, 200);
