@@ -3,6 +3,7 @@ import { chmodSync, createWriteStream, existsSync, mkdirSync, statSync } from 'n
 import { createServer } from 'node:net';
 import path from 'node:path';
 import pg from 'pg';
+import { redactSecrets } from './logging';
 
 export interface Database {
   uri: string;
@@ -110,9 +111,10 @@ export async function startDatabase(options: {
   const logDir = path.join(options.dataDir, 'logs');
   mkdirSync(logDir, { recursive: true, mode: 0o700 });
   const logFile = path.join(logDir, 'postgres.log');
-  // Database messages go to a file of their own: they may quote values of failed statements.
+  // Database messages go to a file of their own, readable by its owner only.
   const log = createWriteStream(logFile, { flags: 'a', mode: 0o600 });
-  const write = (message: unknown) => log.write(`${message instanceof Error ? message.stack : String(message)}\n`);
+  const write = (message: unknown) =>
+    log.write(`${redactSecrets(message instanceof Error ? (message.stack ?? message.message) : String(message))}\n`);
 
   const EmbeddedPostgres = await importEmbeddedPostgres();
   const port = await freeLocalPort();
@@ -124,7 +126,12 @@ export async function startDatabase(options: {
     authMethod: 'scram-sha-256',
     persistent: true,
     createPostgresUser: process.getuid?.() === 0,
-    postgresFlags: ['-c', 'listen_addresses=127.0.0.1', '-c', 'unix_socket_directories='],
+    postgresFlags: [
+      ...['-c', 'listen_addresses=127.0.0.1', '-c', 'unix_socket_directories='],
+      // Parse Server writes values into its statements' text: a failed one would be logged with
+      // them (a password hash, a session token), and its details quote the values of a key.
+      ...['-c', 'log_min_error_statement=panic', '-c', 'log_error_verbosity=terse'],
+    ],
     onLog: write,
     onError: write,
   });

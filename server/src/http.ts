@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import express, { type Request, type Response, type NextFunction } from 'express';
+import express, { type Request, type RequestHandler, type Response, type NextFunction } from 'express';
 import QRCode from 'qrcode';
 
 /** Longest text /qr draws; dial strings and user names are far shorter. */
@@ -8,9 +8,10 @@ export const qrMaxLength = 1024;
 
 /**
  * GET /qr?q=<text>: the QR code of the text as a PNG. Receipts send live card codes here, so the
- * text is never logged, and the picture is never cached on the way.
+ * text is never logged, and the picture is never cached on the way. Drawing costs CPU, so the
+ * given limit (per client address) applies to every drawing.
  */
-export function qrRoute() {
+export function qrRoute(limit: RequestHandler) {
   const router = express.Router();
   router.use((_req, res, next) => {
     // The app fetches the picture as bytes from its web view, a cross-origin request without credentials.
@@ -21,7 +22,7 @@ export function qrRoute() {
     res.set('Access-Control-Allow-Methods', 'GET, OPTIONS').set('Access-Control-Allow-Headers', 'Content-Type');
     res.status(204).end();
   });
-  router.get('/', async (req: Request, res: Response) => {
+  router.get('/', limit, async (req: Request, res: Response) => {
     const q = req.query.q;
     if (typeof q !== 'string' || q.length === 0 || q.length > qrMaxLength) {
       res.status(400).type('text/plain').send(`q must be one text of 1 to ${qrMaxLength} characters`);

@@ -8,12 +8,18 @@ import { clientFunctions, registerCloud } from './cloud';
 import type { ParseSDK } from './cloud/types';
 import { mountPath, type Config } from './config';
 import { startDatabase, type Database } from './database';
+import { translateInputErrors } from './database-errors';
 import { FolderFilesAdapter } from './files';
 import { appRoute, qrRoute } from './http';
+import { RedactingLoggerAdapter } from './logging';
 import { createMailAdapter } from './mail';
 import { startOrderReconcile } from './cloud/store';
+import { answerResetRequestsFirst } from './password-reset';
+import { routeLimiter } from './rate-limit';
+import { requestGuard } from './request-guard';
 import { afterMigrationStatements, schemaDefinitions } from './schema';
 import { ensureSecrets } from './secrets';
+import { inlineScriptHashes, securityHeaders } from './security-headers';
 import { seedDemoData } from './seed';
 
 export interface RunningServer {
@@ -21,7 +27,7 @@ export interface RunningServer {
   localUrl: string;
   appId: string;
   masterKey: string;
-  /** The database, for tools and tests that look at it directly. */
+  /** The database's address, with its password (for tools on this machine). */
   databaseUri: string;
   /** Set when this start put the demo data in. */
   seeded?: { password: string; generated: boolean };
@@ -62,6 +68,7 @@ const limitedRoutes: Array<{ path: string; methods?: string[] }> = [
   { path: '/requestPasswordReset' },
   { path: '/files/*name', methods: ['POST'] },
   { path: '/installations', methods: ['POST'] },
+  { path: '/installations/:id', methods: ['PUT'] },
 ];
 
 /** Requests that move money or write orders, counted per signed-in user (a shop's customers share its address). */
@@ -72,6 +79,9 @@ const perUserRoutes: Array<{ path: string; methods?: string[] }> = [
   { path: '/functions/updateOrderText' },
   { path: '/functions/incrementOrderPrintCount' },
 ];
+
+/** Largest JSON body Parse Server takes, and the largest upload (a picture, also as base64 JSON). */
+const maxBodySize = '2mb';
 
 function rateLimits(config: Config) {
   const limit = (routes: typeof limitedRoutes, requestCount: number, zone: 'ip' | 'user') =>
@@ -90,6 +100,11 @@ function rateLimits(config: Config) {
     ...limit(perUserRoutes, config.rateLimit.perUserMax, 'user'),
   ];
 }
+
+const uniqueViolation = '23505';
+
+/** Parse Server's own HTML pages (password reset). */
+const parsePagesFolder = path.join(path.dirname(require.resolve('parse-server/package.json')), 'public');
 
 function prepareFolder(folder: string, mode: number): string {
   mkdirSync(folder, { recursive: true, mode });
@@ -126,7 +141,8 @@ export async function startServer(config: Config, options: { quiet?: boolean } =
   const secrets = ensureSecrets(dataDir, { masterKey: !config.masterKey, databasePassword: !config.databaseUri });
   const masterKey = config.masterKey ?? secrets.masterKey;
 
-  process.env.PARSE_SERVER_LOGS_FOLDER = logsDir;
+  // Parse Server's own logger would open files of the default mode on import; ours writes the logs.
+  process.env.PARSE_SERVER_LOGS_FOLDER = 'null';
   const { ParseServer } = await import('./parse-server.js');
 
   const cleanups: Array<() => Promise<void>> = [];
@@ -160,10 +176,19 @@ export async function startServer(config: Config, options: { quiet?: boolean } =
     let cloudParse: ParseSDK | undefined;
     let migrated = false;
     const serverURL = `http://127.0.0.1:${config.port}${mountPath}`;
+    const maintenanceKey = randomBytes(32).toString('hex');
+    const logger = new RedactingLoggerAdapter({
+      folder: logsDir,
+      level: 'info',
+      silent: options.quiet === true,
+      secrets: [masterKey, maintenanceKey, secrets.databasePassword, config.smtp?.password ?? ''],
+    });
+    cleanups.unshift(() => logger.close());
+    const onError = (message: string) => console.error(message);
     const parseOptions = {
       appId: config.appId,
       masterKey,
-      maintenanceKey: randomBytes(32).toString('hex'),
+      maintenanceKey,
       databaseURI: database.uri,
       serverURL,
       publicServerURL: `${config.publicServerUrl}${mountPath}`,
@@ -182,12 +207,7 @@ export async function startServer(config: Config, options: { quiet?: boolean } =
         });
       }) as unknown as string,
       filesAdapter: files,
-      emailAdapter: createMailAdapter({
-        outbox: outboxDir,
-        from: config.mailFrom,
-        smtp: config.smtp,
-        onError: (message) => console.error(message),
-      }),
+      emailAdapter: createMailAdapter({ outbox: outboxDir, from: config.mailFrom, smtp: config.smtp, onError }),
       // An unknown address gets the same answer as a known one.
       passwordPolicy: { resetPasswordSuccessOnInvalidEmail: true },
       allowClientClassCreation: false,
@@ -201,7 +221,12 @@ export async function startServer(config: Config, options: { quiet?: boolean } =
         lockSchemas: true,
         strict: true,
         afterMigration: async () => {
-          for (const statement of afterMigrationStatements) await pool.query(statement);
+          for (const { sql, whenViolated } of afterMigrationStatements) {
+            await pool.query(sql).catch((error: { code?: string }) => {
+              if (!whenViolated || error.code !== uniqueViolation) throw error;
+              console.warn(whenViolated);
+            });
+          }
           migrated = true;
         },
       },
@@ -215,7 +240,11 @@ export async function startServer(config: Config, options: { quiet?: boolean } =
         fileExtensions: ['^(jpe?g|png|gif|webp|heic|heif)$', '^(JPE?G|PNG|GIF|WEBP|HEIC|HEIF)$'],
       },
       // Pictures are at most 1000x1000 JPEG at quality 70, far below this.
-      maxUploadSize: '2mb',
+      maxUploadSize: maxBodySize,
+      // The app's installation update proves its device with this header, from the web view's origin.
+      allowHeaders: ['X-Parse-Installation-Id'],
+      // Runs after Parse Server's own checks of the application id, the session and the limits.
+      requestContextMiddleware: answerResetRequestsFirst(onError),
       // Settings whose defaults Parse Server announces it will change, fixed here to the safer value.
       protectedFieldsOwnerExempt: true,
       protectedFieldsTriggerExempt: true,
@@ -234,7 +263,7 @@ export async function startServer(config: Config, options: { quiet?: boolean } =
         batchRequestLimit: 100,
       },
       liveQuery: { classNames: ['Balance'], ...(config.redisUrl ? { redisURL: config.redisUrl } : {}) },
-      logsFolder: logsDir,
+      loggerAdapter: logger,
       logLevel: 'info',
       verbose: false,
       silent: options.quiet === true,
@@ -259,6 +288,9 @@ export async function startServer(config: Config, options: { quiet?: boolean } =
     if (!migrated || !cloudParse) {
       throw new Error(`The database schema could not be brought up to date (details in ${logsDir})`);
     }
+    translateInputErrors(parseServer.config.databaseController.adapter, cloudParse.Error);
+    const qrLimiter = routeLimiter({ name: 'qr', limit: config.rateLimit, redisUrl: config.redisUrl, onError });
+    cleanups.push(() => qrLimiter.close());
 
     // Purchases a crash left without their order: refunded before anyone can buy again.
     cleanups.push(await startOrderReconcile(cloudParse, pool));
@@ -267,6 +299,13 @@ export async function startServer(config: Config, options: { quiet?: boolean } =
     const app = express();
     app.disable('x-powered-by');
     app.set('trust proxy', config.trustProxy);
+    app.use(
+      securityHeaders({
+        publicServerUrl: config.publicServerUrl,
+        // Parse Server's password reset pages carry small inline scripts of their own.
+        pageScriptHashes: inlineScriptHashes(parsePagesFolder),
+      }),
+    );
     // Healthy only once the demo data is in, so nobody starts on a half-seeded database.
     app.get(`${mountPath}/health`, (_req, res, next) => {
       if (ready) return next();
@@ -274,9 +313,12 @@ export async function startServer(config: Config, options: { quiet?: boolean } =
     });
     // Parse's own express app announces itself unless told otherwise.
     parseServer.app.disable('x-powered-by');
+    // Refuses what Parse Server would choke on. A push installation row is a few hundred bytes.
+
+    app.use(mountPath, requestGuard({ maxBodySize, bodyLimits: [{ path: /^\/installations(\/|$)/, limit: '4kb' }] }));
     app.use(mountPath, parseServer.app);
     app.use(mountPath, (_req, res) => res.status(404).json({ error: 'Not found' }));
-    app.use('/qr', qrRoute());
+    app.use('/qr', qrRoute(qrLimiter.handler));
     app.use(appRoute(config.appDist));
 
     const httpServer = http.createServer(app);

@@ -1,21 +1,28 @@
-import { randomUUID } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { createHash, randomUUID } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import express from 'express';
+import pg from 'pg';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
 import { appRoute, qrMaxLength } from '../src/http';
 import {
   appId,
   baseUrl,
   customerParams,
+  databaseUri,
   dataDir,
+  masterKey,
   newCustomer,
   newGuest,
   Parse,
+  picture,
+  pluginRow,
   pointer,
   rest,
+  send,
   unique,
+  type RestReply,
 } from './support';
 
 const outbox = path.join(dataDir, 'outbox');
@@ -31,23 +38,17 @@ describe('push installation', () => {
     bob = { id: b.user.id as string };
   });
 
-  // What the phone's push plugin sends to make its row: the application id and its own fields.
-  const pluginRow = () => ({
-    deviceType: 'android',
-    installationId: randomUUID(),
-    deviceToken: randomUUID().replace(/-/g, ''),
-    pushType: 'gcm',
-    appIdentifier: 'com.tovanix.store',
-    appName: 'Tovanix Store',
-    appVersion: '1.0.0',
-    timeZone: 'Asia/Baghdad',
-  });
-
-  async function installation(): Promise<string> {
-    const made = await rest('POST', 'installations', { body: pluginRow() });
+  /** A row as the plugin makes it: its object id, and the device's installation id. */
+  async function installation(): Promise<{ id: string; installationId: string }> {
+    const row = pluginRow();
+    const made = await rest('POST', 'installations', { body: row });
     expect(made.status).toBe(201);
-    return made.body.objectId as string;
+    return { id: made.body.objectId as string, installationId: row.installationId };
   }
+
+  /** An update as the app sends it: from the device, with the session when signed in. */
+  const update = (row: { id: string; installationId: string }, body: unknown, sessionToken?: string) =>
+    send('PUT', `/parse/installations/${row.id}`, { body, sessionToken, installationId: row.installationId });
 
   const cases: Array<[string, 'accepted' | 'refused', () => { body: Record<string, unknown>; sessionToken?: string }]> =
     [
@@ -85,26 +86,65 @@ describe('push installation', () => {
   });
 
   it.each(cases)('an update linking a row to %s is %s', async (_name, outcome, request) => {
-    const id = await installation();
+    const row = await installation();
     const { body, sessionToken } = request();
-    const reply = await rest('PUT', `installations/${id}`, { body, sessionToken });
+    const reply = await update(row, body, sessionToken);
     if (outcome === 'accepted') expect(reply.status).toBe(200);
     else expect(reply).toMatchObject({ status: 400, body: { code: 119 } });
   });
 
-  it.each(['ar', 'ku', 'en'])('stores the language %s', async (language) => {
-    const id = await installation();
-    const reply = await rest('PUT', `installations/${id}`, {
-      body: { user: pointer('_User', alice.id), localeIdentifier: language },
-      sessionToken: alice.sessionToken,
+  it("lets the app's web view send the device's installation id across origins", async () => {
+    const preflight = await fetch(`${baseUrl}/parse/installations/abc123`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'capacitor://localhost',
+        'Access-Control-Request-Method': 'PUT',
+        'Access-Control-Request-Headers':
+          'x-parse-application-id,x-parse-session-token,x-parse-installation-id,content-type',
+      },
     });
+    expect(preflight.status).toBeLessThan(300);
+    const allowed = (preflight.headers.get('access-control-allow-headers') ?? '').toLowerCase().split(/,\s*/);
+    expect(allowed).toEqual(expect.arrayContaining(['x-parse-installation-id', 'x-parse-session-token']));
+  });
+
+  it.each(['ar', 'ku', 'en'])('stores the language %s', async (language) => {
+    const row = await installation();
+    const reply = await update(
+      row,
+      { user: pointer('_User', alice.id), localeIdentifier: language },
+      alice.sessionToken,
+    );
     expect(reply.status).toBe(200);
-    const stored = await rest('GET', `installations/${id}`, { master: true });
+    const stored = await rest('GET', `installations/${row.id}`, { master: true });
     expect(stored.body).toMatchObject({ localeIdentifier: language, user: { objectId: alice.id } });
   });
 });
 
 describe('password reset', () => {
+  it('answers before the reset is made, so that a known address answers no later than an unknown one', async () => {
+    const params = await customerParams();
+    await Parse.Cloud.run('createClient', params);
+    const before = mails();
+    // While the account's row is locked, the reset's token cannot be stored, so no mail can go.
+    const lock = new pg.Client({ connectionString: databaseUri });
+    await lock.connect();
+    try {
+      await lock.query('BEGIN');
+      await lock.query('SELECT 1 FROM "_User" WHERE "email" = $1 FOR UPDATE', [params.email]);
+      const answer = await Promise.race([
+        rest('POST', 'requestPasswordReset', { body: { email: params.email } }),
+        new Promise((resolve) => setTimeout(() => resolve('no answer while the reset waits'), 3000)),
+      ]);
+      expect(answer).toEqual({ status: 200, body: {} });
+      expect(mails()).toEqual(before);
+      await lock.query('ROLLBACK');
+      await expect.poll(() => mails().length, { timeout: 5000 }).toBe(before.length + 1);
+    } finally {
+      await lock.end();
+    }
+  });
+
   it('mails a working link to a known address and answers an unknown one the same way', async () => {
     const params = await customerParams();
     await Parse.Cloud.run('createClient', params);
@@ -122,6 +162,24 @@ describe('password reset', () => {
     const page = await fetch(link as string, { redirect: 'follow' });
     expect(page.status).toBe(200);
     expect(page.headers.get('content-type')).toContain('text/html');
+    // The page's form (a form body, not JSON) sets the new password.
+    const html = await page.text();
+    const action = /<form[^>]*action=["']([^"']+)["']/.exec(html)?.[1].replace(/&#x2F;/g, '/');
+    const form = new URLSearchParams(
+      [...html.matchAll(/<input name="(\w+)" type="hidden" id="\w+" value="([^"]*)"/g)].map((m): [string, string] => [
+        m[1],
+        m[2],
+      ]),
+    );
+    form.set('new_password', 'a-chosen-password');
+    const chosen = await fetch(new URL(action as string, page.url), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: form,
+    });
+    expect(chosen.status).toBe(200);
+    const login = await rest('POST', 'login', { body: { username: params.username, password: 'a-chosen-password' } });
+    expect(login.status).toBe(200);
 
     const unknown = await rest('POST', 'requestPasswordReset', {
       body: { email: `${unique('nobody')}@tovanix.example` },
@@ -163,7 +221,10 @@ describe('/qr', () => {
 });
 
 describe('secrets stay out of the logs', () => {
-  it('logs no card code, password or session token', async () => {
+  const logsDir = path.join(dataDir, 'logs');
+  const readLogs = () => readdirSync(logsDir).map((name) => readFileSync(path.join(logsDir, name), 'utf8'));
+
+  it('logs no card code, password, session token or key, in files readable by the owner only', async () => {
     const cardCode = `${Date.now()}${Math.floor(Math.random() * 1e6)}`;
     await fetch(`${baseUrl}/qr?q=${encodeURIComponent(`*123*${cardCode}#`)}`);
     const params = await customerParams({ password: unique('Pw') });
@@ -171,20 +232,48 @@ describe('secrets stay out of the logs', () => {
     const sessionToken = user.getSessionToken() as string;
     await Parse.Cloud.run('getBalance', {}, { sessionToken });
     await rest('POST', 'login', { body: { username: params.username, password: params.password } });
+    await rest('POST', 'login', { body: { username: params.username, password: `${params.password}-wrong` } });
     await Parse.Cloud.run('createClient', params).catch(() => undefined);
+    // A statement that fails in the database with a session token in its text.
+    const failing = { sessionToken, createdAt: { $gt: 'not a date' } };
+    const failed = await rest('GET', `sessions?where=${encodeURIComponent(JSON.stringify(failing))}`, { master: true });
+    expect(failed.body.code).toBe(102);
+    await rest('POST', 'requestPasswordReset', { body: { email: params.email } });
+    // A refused live-query subscription: Parse Server logs it with the session that asked.
+    await expect(new Parse.Query(Parse.User).subscribe(sessionToken)).rejects.toThrow();
+    await Parse.LiveQuery.close();
 
+    const secrets = [cardCode, params.password, sessionToken, sessionToken.slice(2), masterKey];
     // Log files are written asynchronously.
-    await new Promise((resolve) => setTimeout(resolve, 1000));
-    const logsDir = path.join(dataDir, 'logs');
-    const logs = readdirSync(logsDir).map((name) => readFileSync(path.join(logsDir, name), 'utf8'));
+    await expect
+      .poll(() => readLogs().some((text) => text.includes('Failed running beforeSubscribe on _User')), {
+        timeout: 5000,
+      })
+      .toBe(true);
+    const logs = readLogs();
     expect(logs.some((text) => text.includes('Running Migrations'))).toBe(true);
-    for (const secret of [cardCode, params.password, sessionToken.slice(2)]) {
+    expect(logs.some((text) => text.includes('for session r:[redacted]'))).toBe(true);
+    for (const secret of secrets) {
       expect(logs.filter((text) => text.includes(secret))).toEqual([]);
     }
+    // Nor the text of failed statements, which holds their values (password hashes among them).
+    expect(logs.filter((text) => /\$2[aby]\$\d\d\$|_hashed_password|STATEMENT:/.test(text))).toEqual([]);
     // Parse Server's call logs quote parameters and results, whatever they hold.
     for (const callLog of ['Ran cloud function', 'Failed running cloud function', 'triggered for']) {
       expect(logs.filter((text) => text.includes(callLog))).toEqual([]);
     }
+
+    // The master key's log route reads the same cleaned lines.
+    const scriptlog = await rest('GET', 'scriptlog?level=error&n=200', { master: true });
+    expect(scriptlog.status).toBe(200);
+    const lines = JSON.stringify(scriptlog.body);
+    expect(lines).toContain('for session r:[redacted]');
+    expect(secrets.filter((secret) => lines.includes(secret))).toEqual([]);
+
+    expect(statSync(logsDir).mode & 0o777).toBe(0o700);
+    const modes = readdirSync(logsDir).map((name) => [name, statSync(path.join(logsDir, name)).mode & 0o777]);
+    expect(modes.length).toBeGreaterThanOrEqual(3);
+    expect(modes.filter(([, mode]) => mode !== 0o600)).toEqual([]);
   });
 });
 
@@ -208,14 +297,15 @@ describe('files', () => {
           'Content-Type': type,
           ...(options.sessionToken ? { 'X-Parse-Session-Token': options.sessionToken } : {}),
         },
-        body: options.body ?? Buffer.from('picture bytes'),
+        body: options.body ?? picture.jpeg(),
       });
     try {
       return await send();
     } catch (error) {
-      // The server closes the connection of a refused oversized upload; the client may have picked
-      // that connection for this request just before it closed.
-      if ((error as { cause?: { code?: string } }).cause?.code !== 'UND_ERR_SOCKET') throw error;
+      // Under load the client may pick a kept-alive connection just as it closes.
+      if (!['UND_ERR_SOCKET', 'ECONNRESET'].includes((error as { cause?: { code?: string } }).cause?.code ?? '')) {
+        throw error;
+      }
       return send();
     }
   };
@@ -224,6 +314,26 @@ describe('files', () => {
     const reply = await upload('image.jpg', 'image/jpeg', { sessionToken: guestToken });
     expect(reply.status).toBe(201);
     expect(((await reply.json()) as { url: string }).url.startsWith(`${baseUrl}/parse/files/`)).toBe(true);
+  });
+
+  it('takes a picture picked in a browser, sent as "image.jpg" with its own type', async () => {
+    const reply = await upload('image.jpg', 'image/png', { sessionToken: guestToken, body: picture.png() });
+    expect(reply.status).toBe(201);
+  });
+
+  it('takes a camera picture sent as base64, as the SDK sends it', async () => {
+    // The SDK sends keys and session in the JSON body, as plain text, with no headers of its own.
+    const reply = await fetch(`${baseUrl}/parse/files/image.jpg`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain' },
+      body: JSON.stringify({
+        base64: picture.jpeg().toString('base64'),
+        _ContentType: 'image/jpeg',
+        _ApplicationId: appId,
+        _SessionToken: guestToken,
+      }),
+    });
+    expect(reply.status).toBe(201);
   });
 
   it('refuses a visitor without a session', async () => {
@@ -236,7 +346,7 @@ describe('files', () => {
     ['2 MB', 2 * 1024 * 1024, 201],
     ['one byte over 2 MB', 2 * 1024 * 1024 + 1, 413],
   ])('answers a picture of %s with %s', async (_name, size, status) => {
-    const reply = await upload('image.jpg', 'image/jpeg', { sessionToken: guestToken, body: Buffer.alloc(size) });
+    const reply = await upload('image.jpg', 'image/jpeg', { sessionToken: guestToken, body: picture.jpeg(size) });
     expect(reply.status).toBe(status);
   });
 
@@ -306,73 +416,134 @@ describe('response headers', () => {
   });
 });
 
+describe('security headers', () => {
+  const routes = ['/', '/1/home', '/parse/health', '/qr?q=1', '/parse/functions/getAppConfig', '/assets/missing.js'];
+
+  it.each(routes)('%s carries the browser protections', async (route) => {
+    const reply = await fetch(`${baseUrl}${route}`, { headers: { 'X-Parse-Application-Id': appId } });
+    await reply.arrayBuffer();
+    expect(Object.fromEntries(reply.headers)).toMatchObject({
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'strict-origin-when-cross-origin',
+      'x-frame-options': 'SAMEORIGIN',
+      // Pictures and QR images are loaded by the app from the web view's own origin.
+      'cross-origin-resource-policy': 'cross-origin',
+      'content-security-policy': expect.stringMatching(/default-src '(self|none)'/),
+    });
+    // Over plain HTTP there is nothing to keep the browser on.
+    expect(reply.headers.get('strict-transport-security')).toBeNull();
+  });
+
+  it("lets the app load its own code, the backend's pictures, its live updates and the web map, and nothing else", async () => {
+    const reply = await fetch(baseUrl);
+    const policy = Object.fromEntries(
+      (reply.headers.get('content-security-policy') ?? '').split(';').map((directive) => {
+        const [name, ...sources] = directive.trim().split(/\s+/);
+        return [name, sources];
+      }),
+    );
+    const websocket = baseUrl.replace(/^http/, 'ws');
+    expect(policy['script-src']).toEqual(
+      expect.arrayContaining(["'self'", 'https://maps.googleapis.com', 'https://maps.gstatic.com']),
+    );
+    expect(policy['script-src']).not.toContain("'unsafe-inline'");
+    expect(policy['script-src']).not.toContain("'unsafe-eval'");
+    // Only the build's one inline handler, by its hash.
+    const handler = createHash('sha256').update("this.media='all'").digest('base64');
+    expect(policy['script-src-attr']).toEqual(["'unsafe-hashes'", `'sha256-${handler}'`]);
+    expect(policy['style-src']).toEqual(["'self'", "'unsafe-inline'", 'https://fonts.googleapis.com']);
+    expect(policy['font-src']).toEqual(expect.arrayContaining(["'self'", 'https://fonts.gstatic.com']));
+    expect(policy['img-src']).toEqual(
+      expect.arrayContaining(["'self'", 'data:', 'blob:', baseUrl, 'https://*.gstatic.com']),
+    );
+    expect(policy['connect-src']).toEqual(expect.arrayContaining(["'self'", baseUrl, websocket, 'data:']));
+    expect(policy['object-src']).toEqual(["'none'"]);
+    expect(policy['frame-ancestors']).toEqual(["'self'"]);
+    expect(policy).not.toHaveProperty('upgrade-insecure-requests');
+  });
+});
+
 describe('rate limits', () => {
   const max = inject('rateLimitMax');
 
   interface Limited {
     name: string;
-    /** A local address of its own, so that the other tests' calls do not count. */
-    from: string;
-    route: string;
     ok: number;
-    headers?: () => Promise<Record<string, string>>;
-    body: () => string;
+    /**
+     * Makes what the calls need and answers the call to repeat. Every call comes from a local
+     * address of its own, so that the other tests' calls do not count, and names another client
+     * address, which must not count without a trusted proxy.
+     */
+    prepare: () => Promise<(forwardedFor: string) => Promise<RestReply>>;
   }
 
-  // Every request also names another client address, which must not count without a trusted proxy.
-  function post({ from, route }: Limited, headers: Record<string, string>, body: string, forwardedFor: string) {
-    return new Promise<number>((resolve, reject) => {
-      const request = http.request(
-        `${baseUrl}/parse/${route}`,
-        {
-          method: 'POST',
-          localAddress: from,
-          headers: {
-            'X-Parse-Application-Id': appId,
-            'Content-Type': 'application/json',
-            'X-Forwarded-For': forwardedFor,
-            ...headers,
-          },
-        },
-        (response) => {
-          response.resume();
-          response.on('end', () => resolve(response.statusCode ?? 0));
-        },
-      );
-      request.on('error', reject);
-      request.end(body);
-    });
-  }
+  const forwarded = (forwardedFor: string, headers: Record<string, string> = {}) => ({
+    'X-Forwarded-For': forwardedFor,
+    ...headers,
+  });
 
   const limited: Limited[] = [
     {
       name: 'canLogin calls',
-      from: '127.0.0.9',
-      route: 'functions/canLogin',
       ok: 200,
-      body: () => JSON.stringify({ username: 'customer' }),
+      prepare: async () => (forwardedFor) =>
+        send('POST', '/parse/functions/canLogin', {
+          from: '127.0.0.9',
+          headers: forwarded(forwardedFor),
+          body: { username: 'customer' },
+        }),
     },
     {
       name: 'file uploads',
-      from: '127.0.0.10',
-      route: 'files/image.jpg',
       ok: 201,
-      headers: async () => ({ 'Content-Type': 'image/jpeg', 'X-Parse-Session-Token': (await newGuest()).sessionToken }),
-      body: () => 'picture bytes',
+      prepare: async () => {
+        const { sessionToken } = await newGuest();
+        return (forwardedFor) =>
+          send('POST', '/parse/files/image.jpg', {
+            from: '127.0.0.10',
+            sessionToken,
+            headers: forwarded(forwardedFor, { 'Content-Type': 'image/jpeg' }),
+            body: picture.jpeg(),
+          });
+      },
     },
     {
       name: 'push installation creates',
-      from: '127.0.0.11',
-      route: 'installations',
       ok: 201,
-      body: () => JSON.stringify({ deviceType: 'android', installationId: randomUUID() }),
+      prepare: async () => (forwardedFor) =>
+        send('POST', '/parse/installations', {
+          from: '127.0.0.11',
+          headers: forwarded(forwardedFor),
+          body: { deviceType: 'android', installationId: randomUUID() },
+        }),
+    },
+    {
+      name: 'push installation updates',
+      ok: 200,
+      prepare: async () => {
+        const installationId = randomUUID();
+        const made = await rest('POST', 'installations', { body: { deviceType: 'android', installationId } });
+        return (forwardedFor) =>
+          send('PUT', `/parse/installations/${made.body.objectId as string}`, {
+            from: '127.0.0.12',
+            installationId,
+            headers: forwarded(forwardedFor),
+            body: { localeIdentifier: 'en' },
+          });
+      },
+    },
+    {
+      name: 'QR pictures',
+      ok: 200,
+      prepare: async () => (forwardedFor) =>
+        send('GET', '/qr?q=1234', { from: '127.0.0.13', headers: forwarded(forwardedFor) }),
     },
   ];
 
   it.each(limited)('stops a client that sends $name too often with 429', async (limit) => {
-    const headers = (await limit.headers?.()) ?? {};
+    const request = await limit.prepare();
     const statuses: number[] = [];
-    for (let i = 0; i <= max; i++) statuses.push(await post(limit, headers, limit.body(), `203.0.113.${i + 1}`));
+    for (let i = 0; i <= max; i++) statuses.push((await request(`203.0.113.${i + 1}`)).status);
     expect(statuses.slice(0, max)).toEqual(Array(max).fill(limit.ok));
     expect(statuses[max]).toBe(429);
   });

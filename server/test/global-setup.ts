@@ -12,8 +12,8 @@ declare module 'vitest' {
     baseUrl: string;
     appId: string;
     masterKey: string;
-    dataDir: string;
     databaseUri: string;
+    dataDir: string;
     demoPassword: string;
     rateLimitMax: number;
   }
@@ -47,8 +47,8 @@ export default async function setup(project: TestProject) {
   project.provide('baseUrl', baseUrl);
   project.provide('appId', config.appId);
   project.provide('masterKey', server.masterKey);
-  project.provide('dataDir', dataDir);
   project.provide('databaseUri', server.databaseUri);
+  project.provide('dataDir', dataDir);
   project.provide('demoPassword', demoPassword);
   project.provide('rateLimitMax', rateLimitMax);
 

@@ -1,4 +1,5 @@
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomUUID } from 'node:crypto';
+import http from 'node:http';
 import Parse from 'parse/node';
 import { expect, inject } from 'vitest';
 import { demoUsers } from '../src/seed/demo';
@@ -8,6 +9,7 @@ export const baseUrl = inject('baseUrl');
 export const appId = inject('appId');
 export const masterKey = inject('masterKey');
 export const dataDir = inject('dataDir');
+export const databaseUri = inject('databaseUri');
 export const demoPassword = inject('demoPassword');
 
 Parse.initialize(appId);
@@ -40,6 +42,82 @@ export async function rest(
   const text = await response.text();
   return { status: response.status, body: text ? JSON.parse(text) : {} };
 }
+
+export interface SendOptions {
+  /** Sent as JSON, unless it is a string or bytes (sent as they are). */
+  body?: unknown;
+  sessionToken?: string;
+  installationId?: string;
+  headers?: Record<string, string>;
+  /**
+   * A local address of its own (127.0.0.x), so that rate limits count these calls apart from
+   * the other tests' calls.
+   */
+  from?: string;
+}
+
+/** A raw HTTP call to any path of the server, as a hostile client would make it. */
+export function send(method: string, urlPath: string, options: SendOptions = {}): Promise<RestReply> {
+  const raw = typeof options.body === 'string' || Buffer.isBuffer(options.body);
+  const body =
+    options.body === undefined ? undefined : raw ? (options.body as string | Buffer) : JSON.stringify(options.body);
+  const headers: Record<string, string> = { 'X-Parse-Application-Id': appId, ...options.headers };
+  if (body !== undefined && !headers['Content-Type']) headers['Content-Type'] = 'application/json';
+  if (options.sessionToken) headers['X-Parse-Session-Token'] = options.sessionToken;
+  if (options.installationId) headers['X-Parse-Installation-Id'] = options.installationId;
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      `${baseUrl}${urlPath}`,
+      { method, headers, ...(options.from ? { localAddress: options.from } : {}) },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          let parsed: RestReply['body'];
+          try {
+            parsed = text ? JSON.parse(text) : {};
+          } catch {
+            parsed = { text } as RestReply['body'];
+          }
+          resolve({ status: response.statusCode ?? 0, body: parsed });
+        });
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
+/** Whether the server still answers, after a request meant to hurt it. */
+export async function expectAlive(): Promise<void> {
+  const health = await fetch(`${baseUrl}/parse/health`);
+  expect(health.status).toBe(200);
+  expect(await health.json()).toEqual({ status: 'ok' });
+}
+
+/** What the phone's push plugin sends to make its row: the application id and its own fields. */
+export const pluginRow = (installationId: string = randomUUID()) => ({
+  deviceType: 'android',
+  installationId,
+  deviceToken: randomUUID().replace(/-/g, ''),
+  pushType: 'gcm',
+  appIdentifier: 'com.tovanix.store',
+  appName: 'Tovanix Store',
+  appVersion: '1.0.0',
+  timeZone: 'Asia/Baghdad',
+});
+
+/** Bytes that start as the picture kind they name. */
+export const picture = {
+  jpeg: (size = 64) => {
+    const bytes = Buffer.alloc(size);
+    Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]).copy(bytes);
+    return bytes;
+  },
+  png: () =>
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0x00, 0x00, 0x0d, 0x49, 0x48, 0x44, 0x52]),
+};
 
 export function unique(prefix: string): string {
   return `${prefix}${randomBytes(4).toString('hex')}`;

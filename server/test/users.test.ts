@@ -8,6 +8,7 @@ import {
   pointer,
   refusedWith,
   rest,
+  send,
   unique,
   zone,
   zoneId,
@@ -174,6 +175,36 @@ describe('createClient', () => {
     const login = await rest('POST', 'login', { body: { username: params.username, password: 'x' } });
     expect(login.status).toBe(200);
   });
+
+  /** The name with its letters in upper or lower case by the bits of n. */
+  const caseVariant = (name: string, n: number) => {
+    let bit = 0;
+    return name.replace(/[a-z]/g, (letter) => ((n >> bit++) & 1 ? letter.toUpperCase() : letter));
+  };
+
+  it.each([
+    ['user names', 'username', 202],
+    ['e-mail addresses', 'email', 203],
+  ] as const)(
+    'lets only one of 30 registrations at once through whose %s differ only in letter case',
+    async (_name, field, code) => {
+      const name = `racer${Date.now().toString(36).replace(/\d/g, '')}`;
+      const calls = await Promise.all(
+        Array.from({ length: 30 }, async (_, n) => {
+          const variant = caseVariant(field === 'username' ? name : `${name}@tovanix.example`, n);
+          return customerParams(field === 'username' ? { username: variant } : { email: variant });
+        }),
+      );
+      // From an address of their own, which the limits count apart.
+      const from = field === 'username' ? '127.0.0.21' : '127.0.0.22';
+      const replies = await Promise.all(
+        calls.map((body) => send('POST', '/parse/functions/createClient', { from, body })),
+      );
+      const answers = replies.map((reply) => reply.body.code ?? reply.status);
+      expect(answers.filter((answer) => answer === 200)).toHaveLength(1);
+      expect(answers.filter((answer) => answer !== 200)).toEqual(Array(29).fill(code));
+    },
+  );
 
   it('makes a registered account, not an anonymous one, when a guest calls', async () => {
     const guest = await newGuest();

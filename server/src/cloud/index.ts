@@ -1,5 +1,6 @@
 import { registerContent } from './content';
 import { registerDeactivation } from './deactivation';
+import { registerFiles } from './files';
 import { registerInstallations } from './installations';
 import { registerStore } from './store';
 import type { CloudOptions, ParseSDK } from './types';
@@ -30,4 +31,5 @@ export function registerCloud(Parse: ParseSDK, options: CloudOptions): void {
   registerStore(Parse, options);
   registerContent(Parse);
   registerInstallations(Parse);
+  registerFiles(Parse);
 }

@@ -32,6 +32,23 @@ export class Params {
     return value as T;
   }
 
+  /** A name to sign in with: no blanks, control or invisible characters, or markup. */
+  userName(name: string, limits: { min?: number; max: number }): string {
+    const value = this.string(name, limits);
+    if (/[\s\p{C}<>&"'`]/u.test(value)) {
+      this.invalid(name, 'a name without blanks, control characters or markup');
+    }
+    return value;
+  }
+
+  /** A day that has passed (a birthday), written "YYYY-MM-DD", from 1900 on. */
+  pastDate(name: string): string {
+    const value = this.date(name);
+    const today = new Date().toISOString().slice(0, 10);
+    if (value >= today || value < '1900-01-01') this.invalid(name, 'a day before today, from 1900 on');
+    return value;
+  }
+
   /** A calendar date written "YYYY-MM-DD"; kept as that text. */
   date(name: string): string {
     const value = this.values[name];

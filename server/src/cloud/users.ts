@@ -9,6 +9,9 @@ import { offeredCountry, offeredProvince } from './zones';
 /** What an owner may change on its own row; everything else changes through cloud functions. */
 const selfEditableFields = new Set(['photo', 'password']);
 
+/** The typed part of a phone number, after the zone's dialling code (a leading zero stays). */
+const phoneDigits = /^[0-9]{4,15}$/;
+
 /**
  * The installation a new session is tied to: the caller's own when it sent one. Parse Server
  * makes no session for a save from cloud code that names no installation.
@@ -45,21 +48,21 @@ export function registerUsers(Parse: ParseSDK, options: CloudOptions): void {
     const subzonePointer = params.pointer('subzone', 'Zone');
     const fields = {
       phone: params.string('phone', { max: 32 }),
-      birthday: params.date('birthday'),
+      birthday: params.pastDate('birthday'),
       gender: params.oneOf('gender', ['male', 'female'] as const),
       name: params.string('name', { max: 100 }),
       email: params.string('email', { max: 254 }),
-      username: params.string('username', { min: 3, max: 64 }),
+      username: params.userName('username', { min: 3, max: 64 }),
       password: params.string('password', { max: 256 }),
     };
     const zone = await offeredCountry(Parse, zonePointer, 'zone');
     const subzone = await offeredProvince(Parse, subzonePointer, zone, 'subzone');
     const dialCode = String(zone.get('code') ?? '');
-    if (!fields.phone.startsWith(dialCode) || fields.phone.length === dialCode.length) {
+    if (!fields.phone.startsWith(dialCode) || !phoneDigits.test(fields.phone.slice(dialCode.length))) {
       refuse(
         Parse,
         refusal.invalidParameter,
-        'Parameter "phone" must be the zone dialling code followed by the number',
+        'Parameter "phone" must be the zone dialling code followed by the digits of the number',
       );
     }
 
@@ -103,7 +106,7 @@ export function registerUsers(Parse: ParseSDK, options: CloudOptions): void {
     }
   });
 
-  Parse.Cloud.beforeSave(Parse.User, (request) => {
+  Parse.Cloud.beforeSave(Parse.User, async (request) => {
     if (request.master) return;
     const user = request.object;
     if (!request.original) refuse(Parse, refusal.forbidden, 'Accounts are created through registration');
@@ -111,6 +114,11 @@ export function registerUsers(Parse: ParseSDK, options: CloudOptions): void {
     const locked = user.dirtyKeys().filter((key) => !selfEditableFields.has(key));
     if (locked.length > 0)
       refuse(Parse, refusal.forbidden, `These fields cannot be changed here: ${locked.join(', ')}`);
+    // A guest signs in by its session only; a password would open its generated name to log-in.
+    if (user.dirty('password')) {
+      const stored = await new Parse.Query(Parse.User).get(user.id as string, { useMasterKey: true });
+      if (isGuest(stored)) refuse(Parse, refusal.forbidden, 'A guest account has no password; register first');
+    }
     if (user.dirty('photo')) {
       const photo: unknown = user.get('photo');
       if (!(photo instanceof Parse.File) || !options.isStoredFile(photo.name())) {

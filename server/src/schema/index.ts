@@ -41,8 +41,28 @@ export function schemaDefinitions(options: { benchmarkClass: boolean }): ClassDe
   return options.benchmarkClass ? [...definitions, benchmarkRow] : definitions;
 }
 
+export interface MigrationStatement {
+  sql: string;
+  /**
+   * Set when rows already stored may break the constraint (the statement then fails with a
+   * unique violation): the server starts without it and says so, rather than not at all.
+   */
+  whenViolated?: string;
+}
+
 /** Constraints the schema definitions cannot express, applied after each migration. */
-export const afterMigrationStatements = [
-  'CREATE UNIQUE INDEX IF NOT EXISTS "Balance_unique_user" ON "Balance" ("user")',
-  ...moneyStatements,
+export const afterMigrationStatements: MigrationStatement[] = [
+  { sql: 'CREATE UNIQUE INDEX IF NOT EXISTS "Balance_unique_user" ON "Balance" ("user")' },
+  ...moneyStatements.map((sql) => ({ sql })),
+  // Parse Server checks user names and e-mails without regard to case before it inserts, which
+  // two registrations at once both pass. The "unique_<field>" in the names makes Parse Server
+  // answer the loser with 202 or 203, as it answers one registration after another.
+  {
+    sql: 'CREATE UNIQUE INDEX IF NOT EXISTS "_User_ci_unique_username" ON "_User" (lower("username"))',
+    whenViolated: 'Some user names differ only in letter case; new ones are still checked, but not under load.',
+  },
+  {
+    sql: 'CREATE UNIQUE INDEX IF NOT EXISTS "_User_ci_unique_email" ON "_User" (lower("email"))',
+    whenViolated: 'Some e-mail addresses differ only in letter case; new ones are still checked, but not under load.',
+  },
 ];

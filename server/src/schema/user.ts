@@ -63,9 +63,13 @@ export const user: ClassDefinition = {
   },
 };
 
-/** Push installations: the phone's push plugin creates its row, the app then points it at its user. */
+/**
+ * Push installations: the phone's push plugin creates its row, the app then points it at its
+ * user. `linkedSession` is the session that did so (the link ends with it); rows are never
+ * readable by clients.
+ */
 export const installation: ClassDefinition = {
   className: '_Installation',
-  fields: { user: field.pointer('_User') },
+  fields: { user: field.pointer('_User'), linkedSession: field.string },
   classLevelPermissions: { ...closed(), create: anyone, update: anyone },
 };

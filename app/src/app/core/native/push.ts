@@ -9,10 +9,12 @@ export interface PushNotification {
 
 /**
  * The shell's push plugin. It registers the device with the backend itself, which keeps the
- * installation record, so it is the one that knows that record's object id.
+ * installation record, so it is the one that knows that record's object id, and the device's
+ * installation id with which the record was made (the backend takes changes to a record that
+ * names no user only from its own device, which proves itself with that id).
  */
 export interface PushPlugin {
-  getInstallationObjectId(): Promise<{ objectId: string }>;
+  getInstallationObjectId(): Promise<{ objectId: string; installationId?: string }>;
   resetBadge(): Promise<void>;
   addListener(
     eventName: 'pushReceived' | 'pushOpened',
@@ -36,6 +38,12 @@ export class PushAdapter {
   async getInstallationId(): Promise<string> {
     const { objectId } = await Push.getInstallationObjectId();
     return objectId;
+  }
+
+  /** The device's own installation id, when the plugin tells it. */
+  async getDeviceInstallationId(): Promise<string | undefined> {
+    const { installationId } = await Push.getInstallationObjectId();
+    return installationId || undefined;
   }
 
   resetBadge(): Promise<void> {

@@ -6,6 +6,7 @@ import Parse from 'parse';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 
 import { environment } from '../../../environments/environment';
+import { PushAdapter } from '../native/push';
 import { setupParse } from '../models/setup-parse';
 import { User } from '../models/user';
 import { InstallationService, UserPointer } from './installation.service';
@@ -26,11 +27,15 @@ async function rest(method: string, path: string, body?: unknown): Promise<Recor
   return (await response.json()) as Record<string, unknown>;
 }
 
+/** The device's own installation id, which the push plugin tells along with the record's object id. */
+let deviceInstallationId = '';
+
 /** What the push plugin sends to make this device's record; its object id is what `getId` yields. */
 async function pluginRecord(): Promise<string> {
+  deviceInstallationId = crypto.randomUUID();
   const made = await rest('POST', 'installations', {
     deviceType: 'android',
-    installationId: crypto.randomUUID(),
+    installationId: deviceInstallationId,
     appIdentifier: 'com.tovanix.store',
   });
   return made['objectId'] as string;
@@ -64,6 +69,10 @@ describe('InstallationService.save against the server', () => {
   afterAll(() => Object.assign(environment, built));
 
   beforeEach(async () => {
+    // The plugin is the shell's; this stands in for it, telling the id the record was made with.
+    TestBed.overrideProvider(PushAdapter, {
+      useValue: { getDeviceInstallationId: () => Promise.resolve(deviceInstallationId) },
+    });
     installations = TestBed.inject(InstallationService);
     customer = await TestBed.inject(User).signIn({ username: 'customer', password: server.demoPassword });
   });
@@ -73,7 +82,7 @@ describe('InstallationService.save against the server', () => {
 
     const reply = await installations.save(id, { user: pointer(customer), localeIdentifier: 'en' });
 
-    expect(reply).toEqual({ updatedAt: expect.any(String) });
+    expect(reply).toMatchObject({ updatedAt: expect.any(String) });
     expect(await stored(id)).toMatchObject({
       user: { __type: 'Pointer', className: '_User', objectId: customer.id },
       localeIdentifier: 'en',

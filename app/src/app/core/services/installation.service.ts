@@ -29,8 +29,10 @@ export class InstallationService {
 
   /**
    * Writes `fields` to the record. The signed-in user's session goes along, so the server can
-   * refuse a `user` pointer that is not the caller's own. The browser's fetch is enough for one
-   * JSON request, and keeps the HTTP client module out of the start-up.
+   * refuse a `user` pointer that is not the caller's own, and so does the device's installation
+   * id, with which the device proves the record is its own while it names no user (after a
+   * logout). The browser's fetch is enough for one JSON request, and keeps the HTTP client
+   * module out of the start-up.
    */
   async save(id: string, fields: InstallationFields): Promise<unknown> {
     const headers: Record<string, string> = {
@@ -40,6 +42,11 @@ export class InstallationService {
     const sessionToken = User.getCurrent()?.getSessionToken();
     if (sessionToken) {
       headers['X-Parse-Session-Token'] = sessionToken;
+    }
+    // Without it the server still takes changes made with the session of the record's user.
+    const installationId = await this.push.getDeviceInstallationId().catch(() => undefined);
+    if (installationId) {
+      headers['X-Parse-Installation-Id'] = installationId;
     }
     const url = `${environment.serverUrl}${environment.apiPath}/installations/${encodeURIComponent(id)}`;
     const response = await fetch(url, { method: 'PUT', headers, body: JSON.stringify(fields) });
