@@ -103,7 +103,7 @@ export class ProfilePage extends BasePage {
       return;
     }
     await this.dismissLoadingView();
-    void this.showTranslatedToast('ACCOUNT_DEACTIVATED');
+    await this.showTranslatedToast('ACCOUNT_DEACTIVATED');
     this.onLogout();
   }
 

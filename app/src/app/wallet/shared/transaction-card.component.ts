@@ -17,9 +17,11 @@ export class TransactionCardComponent {
   /** The signed-in user's zone: its rate and symbol write the amount. */
   @Input() zone?: Zone | null;
 
-  readonly dateFormat = ORDER_DATE_FORMAT;
-
   private readonly currencyGlobal = inject(CurrencyGlobalPipe);
+
+  get dateFormat(): string {
+    return ORDER_DATE_FORMAT;
+  }
 
   get isDebit(): boolean {
     return this.transaction.amountType === 'Debit';

@@ -166,7 +166,7 @@ export class TopUpPage extends BasePage {
       return;
     }
     await this.dismissLoadingView();
-    void this.showTranslatedToast('ACCOUNT_DEACTIVATED');
+    await this.showTranslatedToast('ACCOUNT_DEACTIVATED');
     sendAppEvent(this.win, 'user:logout');
   }
 
