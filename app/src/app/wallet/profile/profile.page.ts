@@ -9,6 +9,7 @@ import type { Zone } from '../../core/models/zone';
 import { CurrencyGlobalPipe } from '../../core/pipes/currency-global.pipe';
 import { openSheetUnderLoader } from '../../core/screen-helpers';
 import { WindowRef } from '../../core/services/window-ref.service';
+import { deactivateAndLogOut } from '../shared/wallet-screens';
 import { CodeModalPage } from './code-modal/code-modal.page';
 
 export const AVATAR_IMAGE = './assets/img/avatar.png';
@@ -89,22 +90,18 @@ export class ProfilePage extends BasePage {
   }
 
   async onDeactivateButtonTouched(): Promise<void> {
+    let confirmed: boolean;
     try {
-      const question = await this.getTrans('CONFIRM_DEACTIVATE_ACCOUNT');
-      if (!(await this.showConfirm(question))) {
-        return;
-      }
-      await this.showLoadingView({ showOverlay: true });
-      await this.userService.deactivate();
+      confirmed = await this.showConfirm(await this.getTrans('CONFIRM_DEACTIVATE_ACCOUNT'));
     } catch (error) {
-      console.warn('Deactivating the account failed', error);
+      console.warn('Asking to deactivate the account failed', error);
       this.showContentView();
       void this.showTranslatedToast('ERROR_NETWORK');
       return;
     }
-    await this.dismissLoadingView();
-    await this.showTranslatedToast('ACCOUNT_DEACTIVATED');
-    this.onLogout();
+    if (confirmed) {
+      await deactivateAndLogOut(this, this.userService, this.win);
+    }
   }
 
   onLogout(): void {

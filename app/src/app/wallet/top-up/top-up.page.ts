@@ -1,7 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { AbstractControl, FormBuilder, ValidationErrors, Validators } from '@angular/forms';
 
-import { sendAppEvent } from '../../core/app-events';
 import { BasePage } from '../../core/base-page';
 import { AppConfig } from '../../core/models/app-config';
 import { refusalKey } from '../../core/models/model';
@@ -10,6 +9,7 @@ import { User } from '../../core/models/user';
 import type { Zone } from '../../core/models/zone';
 import { CurrencyGlobalPipe } from '../../core/pipes/currency-global.pipe';
 import { WindowRef } from '../../core/services/window-ref.service';
+import { deactivateAndLogOut } from '../shared/wallet-screens';
 
 /** A card code: 1 to 16 digits, nothing else. */
 export const PINCODE_MAX_LENGTH = 16;
@@ -155,19 +155,8 @@ export class TopUpPage extends BasePage {
   }
 
   /** The backend's count ended the account: deactivation and logout, as the account screen does it. */
-  async onDeactivateAccount(): Promise<void> {
-    try {
-      await this.showLoadingView({ showOverlay: true });
-      await this.userService.deactivate();
-    } catch (error) {
-      console.warn('Deactivating the account failed', error);
-      this.showContentView();
-      void this.showTranslatedToast('ERROR_NETWORK');
-      return;
-    }
-    await this.dismissLoadingView();
-    await this.showTranslatedToast('ACCOUNT_DEACTIVATED');
-    sendAppEvent(this.win, 'user:logout');
+  onDeactivateAccount(): Promise<void> {
+    return deactivateAndLogOut(this, this.userService, this.win);
   }
 
   private async onTopUpRefused(error: unknown): Promise<void> {

@@ -9,9 +9,10 @@ import { Transaction, TransactionsParams, TransferParams } from '../../core/mode
 import { User } from '../../core/models/user';
 import type { Zone } from '../../core/models/zone';
 import { BarcodeScannerAdapter } from '../../core/native/barcode-scanner';
-import { PageOutcome, PagedList } from '../../core/paged-list';
+import { PagedList } from '../../core/paged-list';
 import { CurrencyGlobalPipe } from '../../core/pipes/currency-global.pipe';
 import { openSheetUnderLoader } from '../../core/screen-helpers';
+import { showMovements } from '../shared/wallet-screens';
 import { WindowRef } from '../../core/services/window-ref.service';
 import { TransactionConfirmPage } from './transaction-confirm/transaction-confirm.page';
 
@@ -96,11 +97,11 @@ export class TransactionPage extends BasePage {
 
   /** The first page of the history. */
   loadData(): Promise<void> {
-    return this.show(this.list.reload());
+    return showMovements(this, this.list.reload(), () => this.transactions);
   }
 
   onLoadMore(event: Event): Promise<void> {
-    return this.show(this.list.loadMore(event));
+    return showMovements(this, this.list.loadMore(event), () => this.transactions);
   }
 
   /** A scanned code names the recipient; a cancelled scan changes nothing, a failure is only logged. */
@@ -168,23 +169,5 @@ export class TransactionPage extends BasePage {
     }
     sendAppEvent(this.win, 'balance:update');
     this.goBack();
-  }
-
-  private async show(loading: Promise<PageOutcome<Transaction>>): Promise<void> {
-    const outcome = await loading;
-    if (outcome.status === 'outdated') {
-      return;
-    }
-    if (outcome.status === 'failed') {
-      console.warn('Loading the transfers failed', outcome.error);
-      void this.showTranslatedToast('ERROR_NETWORK');
-      this.showContentView();
-      return;
-    }
-    if (this.transactions.length) {
-      this.showContentView();
-    } else {
-      this.showEmptyView();
-    }
   }
 }

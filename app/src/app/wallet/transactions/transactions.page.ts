@@ -5,8 +5,9 @@ import { BasePage } from '../../core/base-page';
 import { Transaction, TransactionsParams } from '../../core/models/transaction';
 import { User } from '../../core/models/user';
 import type { Zone } from '../../core/models/zone';
-import { PageOutcome, PagedList } from '../../core/paged-list';
+import { PagedList } from '../../core/paged-list';
 import { openSheetUnderLoader } from '../../core/screen-helpers';
+import { showMovements } from '../shared/wallet-screens';
 import { DateRange, FilterDatePage } from './filter-date/filter-date.page';
 
 /** Movements asked for with each page. */
@@ -77,16 +78,16 @@ export class TransactionsPage extends BasePage {
 
   /** Loads page 0 with the current parameters (the first load, a reload, a new filter). */
   loadData(): Promise<void> {
-    return this.show(this.list.reload());
+    return showMovements(this, this.list.reload(), () => this.transactions);
   }
 
   /** Pull-to-refresh, and a changed filter: the list empties at once and starts again at page 0. */
   onReload(event?: Event): Promise<void> {
-    return this.show(this.list.reload(event));
+    return showMovements(this, this.list.reload(event), () => this.transactions);
   }
 
   onLoadMore(event: Event): Promise<void> {
-    return this.show(this.list.loadMore(event));
+    return showMovements(this, this.list.loadMore(event), () => this.transactions);
   }
 
   /** A range handed back (unset ends as null) filters every later page; a closed sheet changes nothing. */
@@ -99,24 +100,6 @@ export class TransactionsPage extends BasePage {
     this.params.start = range.start;
     this.params.end = range.end;
     await this.onReload();
-  }
-
-  private async show(loading: Promise<PageOutcome<Transaction>>): Promise<void> {
-    const outcome = await loading;
-    if (outcome.status === 'outdated') {
-      return;
-    }
-    if (outcome.status === 'failed') {
-      console.warn('Loading the movements failed', outcome.error);
-      void this.showTranslatedToast('ERROR_NETWORK');
-      this.showContentView();
-      return;
-    }
-    if (this.transactions.length) {
-      this.showContentView();
-    } else {
-      this.showEmptyView();
-    }
   }
 
   private async setTitle(): Promise<void> {
