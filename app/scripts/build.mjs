@@ -2,10 +2,16 @@
 // The server address, application id and maps key come from the same
 // environment variables the server reads; every other argument goes to `ng build`
 // unchanged (for instance `--output-path other/folder`).
+// Then the first screens' code is listed for preloading in index.html, and every text file is
+// compressed for the server to send as it stands.
 import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { compressFolder } from './compress.mjs';
+import { addFirstScreenPreloads } from './preload.mjs';
 
 const appRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 const env = process.env;
@@ -20,9 +26,47 @@ const settings = {
 // `define` pastes its values into the code as they stand: JSON keeps each one a plain string literal.
 const defines = Object.entries(settings).flatMap(([name, value]) => ['--define', `${name}=${JSON.stringify(value)}`]);
 
+// The first screens: a visitor's zone choice, a returning customer's home tab. The router loads
+// the whole tab tree for "/" before its guard sends a visitor on to the zone choice, so the tab
+// tree's modules are on a visitor's way too. The Ionic components are those of the zone choice
+// (and of the shell): those only the home tab draws would cost every visitor's first screen more
+// than they save a customer's (measured with `npm run bench`).
+const firstScreens = {
+  routeModules: [
+    'src/app/tabs/tabs.module.ts',
+    'src/app/store/home/home.module.ts',
+    'src/app/onboarding/choose-zone/choose-zone.module.ts',
+  ],
+  drawn: ['src/app/onboarding/choose-zone/choose-zone.module.ts'],
+};
+
+const args = process.argv.slice(2);
+
+function outputFolder() {
+  const at = args.findIndex((arg) => arg === '--output-path' || arg.startsWith('--output-path='));
+  const given = at === -1 ? 'dist' : args[at].includes('=') ? args[at].slice('--output-path='.length) : args[at + 1];
+  return resolve(appRoot, given);
+}
+
 const ng = createRequire(join(appRoot, 'package.json')).resolve('@angular/cli/bin/ng.js');
-const result = spawnSync(process.execPath, [ng, 'build', ...defines, ...process.argv.slice(2)], {
+// The build's record of its files (stats.json, beside the served folder) tells what each chunk imports.
+const result = spawnSync(process.execPath, [ng, 'build', ...defines, '--stats-json', ...args], {
   cwd: appRoot,
   stdio: 'inherit',
 });
-process.exit(result.status ?? 1);
+if (result.status !== 0) process.exit(result.status ?? 1);
+
+const output = outputFolder();
+const browserDir = existsSync(join(output, 'browser')) ? join(output, 'browser') : output;
+const preloaded = await addFirstScreenPreloads({
+  browserDir,
+  statsFile: join(output, 'stats.json'),
+  appRoot,
+  ...firstScreens,
+});
+const compressed = await compressFolder(browserDir);
+const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+console.log(
+  `First screens: ${preloaded.length} more files preloaded. Compressed ${compressed.files} text files: ` +
+    `${kB(compressed.original)} to ${kB(compressed.brotli)} with brotli.`,
+);

@@ -2,16 +2,15 @@
 // open in Chromium (the header chip of the home screen, fed by the live query on the Balance row),
 // and, for reference, after a master-key write to the Balance row itself.
 //
-// `liveBalance(server, browser)` is one bench section; `runLiveBalanceBench()` (the file run on its
-// own) starts a server and a browser for it.
-import { execFileSync } from 'node:child_process';
+// `liveBalance(server, browser)` measures on a running server and browser; `liveBalanceSection` is
+// the bench's section, with a Chromium of its own.
 import { randomBytes } from 'node:crypto';
-import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { demoCountries, demoUsers } from '../../server/src/seed/demo';
-import { freePort, startTestServer } from '../../testing/test-server';
+import { chromiumArgs, chromiumPath } from '../helpers/chromium';
+import { percentile, type BenchSection, type Table } from './report';
 
 /** The running server the section measures, built app included. */
 export interface LiveBalanceServer {
@@ -43,23 +42,9 @@ export interface LiveBalanceFigures {
   rowWrite: LatencyFigures;
 }
 
-/** A table in the shape the root bench prints (title, columns, rows, notes). */
-export interface LiveBalanceTable {
-  title: string;
-  columns: string[];
-  rows: string[][];
-  notes: string[];
-}
-
 const TARGET_P95_MS = 20;
 const user = demoUsers.merchant;
 const zone = demoCountries.find((country) => country.name === user.country)!;
-
-/** The value at `fraction` of the sorted values, by the nearest rank. */
-function percentile(values: number[], fraction: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length, Math.max(1, Math.ceil(fraction * sorted.length))) - 1] ?? Number.NaN;
-}
 
 function figures(samples: number[]): LatencyFigures {
   return { samples, p50: percentile(samples, 0.5), p95: percentile(samples, 0.95), max: Math.max(...samples) };
@@ -218,7 +203,7 @@ export async function liveBalance(
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
-export function liveBalanceTable(result: LiveBalanceFigures): LiveBalanceTable {
+export function liveBalanceTable(result: LiveBalanceFigures): Table {
   const row = (name: string, figures: LatencyFigures) => [
     name,
     String(figures.samples.length),
@@ -239,51 +224,15 @@ export function liveBalanceTable(result: LiveBalanceFigures): LiveBalanceTable {
   };
 }
 
-function chromiumPath(): string {
-  if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
-}
-
-/** Builds the app for a fresh server, starts both and a headless Chromium, and prints the table. */
-export async function runLiveBalanceBench(): Promise<void> {
-  const root = path.resolve(__dirname, '../..');
-  const port = await freePort();
-  const appId = 'tovanix-bench';
-  const baseUrl = `http://127.0.0.1:${port}`;
-  const appDist = path.join(root, 'e2e/.artifacts/bench-live-balance');
-  execFileSync('npm', ['run', 'build', '--workspace', 'app', '--', '--output-path', appDist], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, PUBLIC_SERVER_URL: baseUrl, APP_ID: appId, MAPS_API_KEY: '' },
-  });
-  const server = await startTestServer({ port, appId, env: { APP_DIST: path.join(appDist, 'browser') } });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-  try {
-    const table = liveBalanceTable(await liveBalance({ ...server, baseUrl: server.url }, browser));
-    console.log(`### ${table.title}\n\n| ${table.columns.join(' | ')} |`);
-    console.log(`|${table.columns.map(() => '---').join('|')}|`);
-    for (const cells of table.rows) console.log(`| ${cells.join(' | ')} |`);
-    console.log(`\n${table.notes.join('\n')}`);
-  } finally {
-    await browser.close();
-    await server.stop();
-  }
-}
-
-if (require.main === module) {
-  runLiveBalanceBench().catch((error: unknown) => {
-    console.error(error);
-    process.exitCode = 1;
-  });
-}
+/** The bench's section: 50 top-ups, then 50 row writes, in a Chromium of its own. */
+export const liveBalanceSection: BenchSection = {
+  name: 'live balance',
+  async run(context) {
+    const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs });
+    try {
+      return [liveBalanceTable(await liveBalance(context, browser))];
+    } finally {
+      await browser.close();
+    }
+  },
+};

@@ -1,8 +1,7 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import path from 'node:path';
 import type { TestProject } from 'vitest/node';
 
+import { buildAppFor } from './build-app';
 import { freePort, startTestServer } from '../../testing/test-server';
 
 const root = path.resolve(__dirname, '../..');
@@ -14,23 +13,16 @@ declare module 'vitest' {
     masterKey: string;
     demoPassword: string;
     dataDir: string;
+    /** The built app the server serves. */
+    appDist: string;
   }
 }
 
 export default async function setup(project: TestProject) {
   // The app is built for the server's address, so the port is chosen first.
   const port = await freePort();
-  const baseUrl = `http://127.0.0.1:${port}`;
   const appId = 'tovanix-e2e';
-  const appDist = path.join(root, 'e2e/.artifacts/app');
-
-  const buildEnv = { ...process.env, PUBLIC_SERVER_URL: baseUrl, APP_ID: appId, MAPS_API_KEY: '' };
-  execFileSync('npm', ['run', 'build', '--workspace', 'app', '--', '--output-path', appDist], {
-    cwd: root,
-    stdio: 'inherit',
-    env: buildEnv,
-  });
-  const browserDir = existsSync(path.join(appDist, 'browser')) ? path.join(appDist, 'browser') : appDist;
+  const browserDir = buildAppFor(`http://127.0.0.1:${port}`, appId, path.join(root, 'e2e/.artifacts/app'));
 
   const server = await startTestServer({ port, appId, env: { APP_DIST: browserDir } });
 
@@ -39,6 +31,7 @@ export default async function setup(project: TestProject) {
   project.provide('masterKey', server.masterKey);
   project.provide('demoPassword', server.demoPassword);
   project.provide('dataDir', server.dataDir);
+  project.provide('appDist', browserDir);
 
   return server.stop;
 }

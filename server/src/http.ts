@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import { stat } from 'node:fs/promises';
 import path from 'node:path';
 import express, { type Request, type RequestHandler, type Response, type NextFunction } from 'express';
 import QRCode from 'qrcode';
@@ -42,9 +43,84 @@ function hasExtension(urlPath: string): boolean {
   return path.posix.extname(urlPath) !== '';
 }
 
+/** The copies the build makes beside each text file, in the order they are preferred. */
+const encodings = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+] as const;
+
+/** A year: files whose names carry their content's hash never change under that name. */
+const immutable = 'public, max-age=31536000, immutable';
+
+/**
+ * The build names its own code and styles after their content (`chunk-ABCD1234.js`); what it
+ * copies as it stands (assets/, the manifest) keeps its name from one build to the next.
+ */
+export function isHashedFile(relativePath: string): boolean {
+  return !relativePath.startsWith('assets/') && /-[A-Z0-9]{8}\.[a-z0-9]+$/.test(relativePath);
+}
+
+/** The file under the app folder that a request path names, or undefined for none it may have. */
+function appFile(requestPath: string): string | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(requestPath);
+  } catch {
+    return undefined;
+  }
+  if (decoded.includes('\0') || decoded.includes('\\')) return undefined;
+  const relative = path.posix.normalize(decoded).replace(/^\/+/, '');
+  // Nothing above the folder, and no hidden files in it.
+  if (relative === '' || relative.split('/').some((part) => part.startsWith('.'))) return undefined;
+  return relative;
+}
+
+async function isFile(file: string): Promise<boolean> {
+  try {
+    return (await stat(file)).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Sends a file of the app in the best encoding the client takes that the build made a copy in,
+ * with the file's own type; false when there is no such file.
+ */
+async function sendAppFile(
+  req: Request,
+  res: Response,
+  next: NextFunction,
+  appDist: string,
+  relative: string,
+  cacheControl: string,
+): Promise<boolean> {
+  if (!(await isFile(path.join(appDist, relative)))) return false;
+  let sent = relative;
+  let encoding: string | undefined;
+  for (const candidate of encodings) {
+    if (req.acceptsEncodings(candidate.name) !== candidate.name) continue;
+    if (await isFile(path.join(appDist, relative + candidate.suffix))) {
+      sent = relative + candidate.suffix;
+      encoding = candidate.name;
+      break;
+    }
+  }
+  res.vary('Accept-Encoding');
+  res.type(path.posix.extname(relative));
+  res.set('Cache-Control', cacheControl);
+  if (encoding) res.set('Content-Encoding', encoding);
+  // Sent relative to the app folder, so that a dot folder above it does not count as a hidden file.
+  res.sendFile(sent, { root: appDist, cacheControl: false }, (error) => {
+    if (error && !res.headersSent) next(error);
+  });
+  return true;
+}
+
 /**
  * The built app: its files, and index.html for every other page address, since the app routes
- * on the client. Without a build, every page answers with a short note instead of a 404.
+ * on the client. Text files go out as the build compressed them (brotli, else gzip, as the client
+ * takes them). Without a build, every page answers with a short note instead of a 404.
  */
 export function appRoute(appDist: string) {
   const router = express.Router();
@@ -58,12 +134,24 @@ export function appRoute(appDist: string) {
     });
     return router;
   }
-  router.use(express.static(appDist, { index: 'index.html' }));
-  router.get('/{*path}', (req: Request, res: Response, next: NextFunction) => {
-    // A missing asset is a real 404; a page address (no extension, or asked for as a page) is the app's.
-    if (hasExtension(req.path) && !(req.get('accept') ?? '').includes('text/html')) return next();
-    // Sent relative to the app folder, so that a dot folder above it does not count as a hidden file.
-    res.set('Cache-Control', 'no-cache').sendFile('index.html', { root: appDist });
+  // index.html names the current build's files, so it is checked with the server on every use.
+  const sendIndex = (req: Request, res: Response, next: NextFunction) =>
+    sendAppFile(req, res, next, appDist, 'index.html', 'no-cache');
+  router.get('/{*path}', async (req: Request, res: Response, next: NextFunction) => {
+    try {
+      const relative = appFile(req.path);
+      if (relative === 'index.html' || req.path === '/') {
+        if (await sendIndex(req, res, next)) return;
+      } else if (relative !== undefined) {
+        const caching = isHashedFile(relative) ? immutable : 'no-cache';
+        if (await sendAppFile(req, res, next, appDist, relative, caching)) return;
+      }
+      // A missing asset is a real 404; a page address (no extension, or asked for as a page) is the app's.
+      if (hasExtension(req.path) && !(req.get('accept') ?? '').includes('text/html')) return next();
+      if (!(await sendIndex(req, res, next))) next();
+    } catch (error) {
+      next(error);
+    }
   });
   return router;
 }

@@ -11,6 +11,7 @@ import { startDatabase, type Database } from './database';
 import { translateInputErrors } from './database-errors';
 import { FolderFilesAdapter } from './files';
 import { appRoute, qrRoute } from './http';
+import { LiveQuerySockets } from './live-query-sockets';
 import { RedactingLoggerAdapter } from './logging';
 import { createMailAdapter } from './mail';
 import { startOrderReconcile } from './cloud/store';
@@ -324,7 +325,13 @@ export async function startServer(config: Config, options: { quiet?: boolean } =
     const httpServer = http.createServer(app);
     const liveQuery = await ParseServer.createLiveQueryServer(
       httpServer,
-      { appId: config.appId, masterKey, serverURL, ...(config.redisUrl ? { redisURL: config.redisUrl } : {}) },
+      {
+        appId: config.appId,
+        masterKey,
+        serverURL,
+        wssAdapter: LiveQuerySockets,
+        ...(config.redisUrl ? { redisURL: config.redisUrl } : {}),
+      },
       parseOptions as never,
     );
     await listen(httpServer, config.port);

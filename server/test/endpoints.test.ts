@@ -2,10 +2,12 @@ import { createHash, randomUUID } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import express from 'express';
 import pg from 'pg';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
 import { appRoute, qrMaxLength } from '../src/http';
+import { appFixture } from './app-fixture';
 import {
   appId,
   baseUrl,
@@ -395,6 +397,111 @@ describe('the app', () => {
     } finally {
       server.close();
     }
+  });
+});
+
+describe('the app, compressed and cached', () => {
+  interface RawReply {
+    status: number;
+    headers: http.IncomingHttpHeaders;
+    /** The body as sent, still compressed when it was. */
+    body: Buffer;
+  }
+
+  // fetch decodes bodies by itself; the bytes on the wire are what is under test here.
+  const rawGet = (route: string, headers: Record<string, string> = {}) =>
+    new Promise<RawReply>((resolve, reject) => {
+      http
+        .get(`${baseUrl}${route}`, { headers }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () =>
+            resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+          );
+        })
+        .on('error', reject);
+    });
+
+  const decode = (reply: RawReply) => {
+    const encoding = reply.headers['content-encoding'];
+    if (encoding === 'br') return brotliDecompressSync(reply.body).toString();
+    if (encoding === 'gzip') return gunzipSync(reply.body).toString();
+    return reply.body.toString();
+  };
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip;q=1, br;q=0.5', 'br'],
+    ['*', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['deflate', undefined],
+    ['identity', undefined],
+    ['', undefined],
+    ['br;q=0, gzip;q=0', undefined],
+  ])('answers Accept-Encoding "%s" with %s', async (accept, encoding) => {
+    for (const file of ['chunk-AB12CD34.js', 'styles-EF56GH78.css', 'assets/i18n/en.json', 'index.html']) {
+      const reply = await rawGet(`/${file}`, { 'Accept-Encoding': accept });
+      expect(reply.status).toBe(200);
+      expect(reply.headers['content-encoding']).toBe(encoding);
+      expect(reply.headers['vary']).toMatch(/accept-encoding/i);
+      expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
+      expect(decode(reply)).toBe(appFixture[file as keyof typeof appFixture]);
+    }
+  });
+
+  it.each([
+    ['/chunk-AB12CD34.js', 'text/javascript', 'public, max-age=31536000, immutable'],
+    ['/styles-EF56GH78.css', 'text/css', 'public, max-age=31536000, immutable'],
+    ['/assets/i18n/en.json', 'application/json', 'no-cache'],
+    ['/assets/main.js', 'text/javascript', 'no-cache'],
+    ['/index.html', 'text/html', 'no-cache'],
+    ['/', 'text/html', 'no-cache'],
+    ['/1/home', 'text/html', 'no-cache'],
+    ['/1/items/abc123/zain-card-10', 'text/html', 'no-cache'],
+  ])('sends %s as %s, cached as "%s"', async (route, type, caching) => {
+    const reply = await rawGet(route, { 'Accept-Encoding': 'gzip, br', Accept: 'text/html,*/*' });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toContain(type);
+    expect(reply.headers['cache-control']).toBe(caching);
+    expect(reply.headers['vary']).toMatch(/accept-encoding/i);
+  });
+
+  it('sends a file without a compressed copy as it stands', async () => {
+    const reply = await rawGet('/assets/main.js', { 'Accept-Encoding': 'br, gzip' });
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(reply.body.toString()).toBe(appFixture['assets/main.js']);
+  });
+
+  it('gives the app page compressed at every page address', async () => {
+    const reply = await rawGet('/1/home', { 'Accept-Encoding': 'br' });
+    expect(reply.headers['content-encoding']).toBe('br');
+    expect(decode(reply)).toBe(appFixture['index.html']);
+  });
+
+  it('answers a repeated request for an unchanged encoding with 304, and tells the encodings apart', async () => {
+    const brotli = await rawGet('/index.html', { 'Accept-Encoding': 'br' });
+    const gzipped = await rawGet('/index.html', { 'Accept-Encoding': 'gzip' });
+    expect(brotli.headers.etag).toBeTruthy();
+    expect(brotli.headers.etag).not.toBe(gzipped.headers.etag);
+    const again = await rawGet('/index.html', { 'Accept-Encoding': 'br', 'If-None-Match': brotli.headers.etag! });
+    expect(again.status).toBe(304);
+  });
+
+  it.each([
+    '/..%2f..%2f..%2fetc%2fpasswd',
+    '/%2e%2e/%2e%2e/%2e%2e/etc/passwd',
+    '/assets/..%5c..%5cindex.html',
+    '/assets/%00.js',
+    '/%E0%A4%A.js',
+    '/.br',
+    '/index.html%00.br',
+  ])('never sends a file outside the app for %s', async (route) => {
+    const reply = await rawGet(route, { 'Accept-Encoding': 'br' });
+    const refused = reply.status >= 400 && reply.status < 500;
+    expect(refused || (reply.status === 200 && decode(reply) === appFixture['index.html'])).toBe(true);
+    expect(decode(reply)).not.toContain('root:');
   });
 });
 

@@ -2,10 +2,12 @@ import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import type { TestProject } from 'vitest/node';
 import { loadConfig } from '../src/config';
 import { freeLocalPort } from '../src/database';
 import { startServer } from '../src/server';
+import { appFixture } from './app-fixture';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -24,9 +26,14 @@ export default async function setup(project: TestProject) {
   // A stand-in for the built app, so the static routes have something to serve.
   // Build output often sits under a dot folder: page addresses must still get the app.
   const appDist = path.join(dataDir, '.build', 'app');
-  mkdirSync(path.join(appDist, 'assets'), { recursive: true });
-  writeFileSync(path.join(appDist, 'index.html'), '<!doctype html><title>Tovanix</title><app-root></app-root>');
-  writeFileSync(path.join(appDist, 'assets/main.js'), 'console.log("app");');
+  mkdirSync(path.join(appDist, 'assets/i18n'), { recursive: true });
+  for (const [file, text] of Object.entries(appFixture)) {
+    writeFileSync(path.join(appDist, file), text);
+    // As the build leaves them: compressed copies beside the files, but not beside every one.
+    if (file.endsWith('main.js')) continue;
+    writeFileSync(path.join(appDist, `${file}.br`), brotliCompressSync(text));
+    writeFileSync(path.join(appDist, `${file}.gz`), gzipSync(text));
+  }
 
   const port = await freeLocalPort();
   const baseUrl = `http://127.0.0.1:${port}`;

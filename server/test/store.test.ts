@@ -198,14 +198,15 @@ describe('what an order save refuses', () => {
     ['an item as text', async () => ({ item: stocked }), 142],
     ['a nested object in item', async () => ({ item: { id: stocked, qty: 1, extra: { deep: true } } }), 142],
     ['a pointer as the item id', async () => ({ item: { id: pointer('Item', stocked), qty: 1 } }), 142],
-    ['a file value without address as the item', async () => ({ item: { __type: 'File', name: 'x.png' } }), 142],
+    // Values Parse cannot take are refused before the save reaches the trigger (111, 107).
+    ['a file value without address as the item', async () => ({ item: { __type: 'File', name: 'x.png' } }), 111],
     [
       'a file value without address as the note',
       async () => ({ item: { id: stocked, qty: 1 }, note: { __type: 'File', name: 'x.png' } }),
-      142,
+      111,
     ],
     ['a pointer as the note', async () => ({ item: { id: stocked, qty: 1 }, note: pointer('Item', stocked) }), 142],
-    ['a NUL character in the note', async () => ({ item: { id: stocked, qty: 1 }, note: 'a\u0000b' }), 142],
+    ['a NUL character in the note', async () => ({ item: { id: stocked, qty: 1 }, note: 'a\u0000b' }), 107],
     ...(
       [
         ['total', 1],
@@ -218,7 +219,7 @@ describe('what an order save refuses', () => {
         ['printCount', 5],
         ['deletedAt', { __type: 'Date', iso: '2024-01-01T00:00:00.000Z' }],
         ['ACL', { '*': { read: true, write: true } }],
-        ['anything', { __type: 'File', name: 'x.png' }],
+        ['anything', 'hi'],
       ] as Array<[string, unknown]>
     ).map(([field, value]): [string, () => Promise<Record<string, unknown>>, number] => [
       `a forged ${field}`,

@@ -1,0 +1,122 @@
+// Lists the code of the first screens in index.html as module preloads. Without them the browser
+// finds that code one file at a time: the screen's module once the router asks for it, then each
+// Ionic component's module once an element of it is drawn, and the modules those draw in turn.
+//
+// Read from the build's own record (stats.json: every output file, what it imports and which
+// source it is the entry of) and from the compiled code: Angular creates an element with its
+// index and tag, `(3,"ion-item"` (a template `,1,0,"ion-col"`), and Ionic's components draw
+// theirs with `h("ion-icon",{…` or `h("ion-icon",null`.
+import { readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+const angularElement = /(?<=[(,])\d+,"(ion-[a-z0-9-]+)"/g;
+const ionicElement = /[\w$]\("(ion-[a-z0-9-]+)",(?:\{|null)/g;
+const ionicEntry = /@ionic\/core\/dist\/esm\/([\w-]+)\.entry\.js$/;
+
+/** Ionic's own table of which lazily loaded bundle defines which element. */
+async function bundlesByTag(stats, appRoot) {
+  const loader = Object.keys(stats.inputs).find((input) => input.endsWith('@ionic/core/dist/esm/loader.js'));
+  if (!loader) throw new Error('preload: the build holds no Ionic loader');
+  const text = await readFile(join(appRoot, loader), 'utf8');
+  const table = /bootstrapLazy\(JSON\.parse\(("(?:[^"\\]|\\.)*")\)/.exec(text);
+  if (!table) throw new Error('preload: the Ionic loader has no bundle table');
+  const byTag = new Map();
+  for (const [bundle, components] of JSON.parse(JSON.parse(table[1]))) {
+    for (const component of components) byTag.set(component[1], bundle);
+  }
+  return byTag;
+}
+
+function tagsIn(code, pattern) {
+  return new Set([...code.matchAll(pattern)].map((match) => match[1]));
+}
+
+/**
+ * The output files the first screens need at once: the chunks of the route modules the router
+ * loads for them (sources relative to the app folder) and what these import statically; the Ionic
+ * bundles of every element drawn by the shell (in the first download) and by the app's code of the
+ * `drawn` route modules, and what those bundles draw and import in turn.
+ */
+export async function firstScreenFiles({ browserDir, stats, appRoot, initialFiles, routeModules, drawn }) {
+  const outputs = stats.outputs;
+  const outputOf = new Map();
+  for (const [file, output] of Object.entries(outputs)) {
+    if (output.entryPoint) outputOf.set(output.entryPoint, file);
+  }
+  const chunkOf = (source) => {
+    const file = outputOf.get(source);
+    if (!file) throw new Error(`preload: no chunk of ${source} in the build`);
+    return file;
+  };
+  const routeFiles = routeModules.map(chunkOf);
+  const byTag = await bundlesByTag(stats, appRoot);
+  const bundleFile = new Map();
+  for (const [source, file] of outputOf) {
+    const bundle = ionicEntry.exec(source)?.[1];
+    if (bundle) bundleFile.set(bundle, file);
+  }
+  const read = (file) => readFile(join(browserDir, file), 'utf8');
+
+  const reachable = (starts, follows) => {
+    const found = new Set();
+    const visit = (file) => {
+      if (found.has(file)) return;
+      found.add(file);
+      for (const imported of outputs[file]?.imports ?? []) if (follows(file, imported)) visit(imported.path);
+    };
+    starts.forEach(visit);
+    return found;
+  };
+  const statically = (_importer, imported) => imported.kind === 'import-statement';
+
+  // Elements drawn by the app's own code (components shared by several screens sit in chunks of
+  // their own), then by the Ionic bundles of those elements.
+  const pending = [];
+  for (const file of reachable([...initialFiles, ...drawn.map(chunkOf)], statically)) {
+    const isAppCode = Object.keys(outputs[file]?.inputs ?? {}).some((source) => source.startsWith('src/'));
+    if (isAppCode) pending.push(...tagsIn(await read(file), angularElement));
+  }
+  const bundles = new Set();
+  // In the order found, so that the preloads come in about the order they are needed.
+  while (pending.length) {
+    const bundle = byTag.get(pending.shift());
+    if (!bundle || bundles.has(bundle)) continue;
+    bundles.add(bundle);
+    const file = bundleFile.get(bundle);
+    if (!file) throw new Error(`preload: no chunk of the Ionic bundle ${bundle} in the build`);
+    pending.push(...tagsIn(await read(file), ionicElement));
+  }
+
+  // Code that runs at once also imports at once: the dynamic imports of the first screens' code
+  // (the phone facilities' browser implementations, wherever the service that uses them sits) and
+  // those of the Ionic bundles chosen (gestures, keyboard and focus handling); never the app's lazy
+  // screens, nor bundles no element asks for.
+  const bundleFiles = [...bundles].map((bundle) => bundleFile.get(bundle));
+  const needed = reachable([...initialFiles, ...routeFiles, ...bundleFiles], (importer, imported) => {
+    if (statically(importer, imported)) return true;
+    if (imported.kind !== 'dynamic-import') return false;
+    const source = outputs[imported.path]?.entryPoint ?? '';
+    return !source.startsWith('src/') && !ionicEntry.test(source);
+  });
+  for (const file of initialFiles) needed.delete(file);
+  return [...needed];
+}
+
+/** Adds module preloads for the first screens' code to the built index.html. */
+export async function addFirstScreenPreloads({ browserDir, statsFile, appRoot, routeModules, drawn }) {
+  const indexFile = join(browserDir, 'index.html');
+  const html = await readFile(indexFile, 'utf8');
+  const stats = JSON.parse(await readFile(statsFile, 'utf8'));
+  const listed = (pattern) => [...html.matchAll(pattern)].map((match) => match[1]);
+  const scripts = listed(/<script src="([^"]+)" type="module">/g);
+  const alreadyListed = [...scripts, ...listed(/<link rel="modulepreload" href="([^"]+)">/g)];
+  const files = await firstScreenFiles({ browserDir, stats, appRoot, initialFiles: scripts, routeModules, drawn });
+  const added = files.filter((file) => !alreadyListed.includes(file));
+  const links = added.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
+  // After the scripts, so that the first download is asked for first.
+  const lastScript = html.lastIndexOf('</script>');
+  if (lastScript === -1) throw new Error('preload: index.html loads no script');
+  const at = lastScript + '</script>'.length;
+  await writeFile(indexFile, `${html.slice(0, at)}${links}${html.slice(at)}`);
+  return added;
+}
