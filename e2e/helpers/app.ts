@@ -148,6 +148,18 @@ export async function toastBox(page: Page): Promise<{ top: number; bottom: numbe
   });
 }
 
+/**
+ * Every button of a screen or a sheet, its toolbars' included, is one a thumb hits reliably: at
+ * least 44 px each way.
+ */
+export async function expectThumbSized(scope: Locator): Promise<void> {
+  const buttons = scope.locator('ion-button, ion-back-button, ion-menu-button').filter({ visible: true });
+  for (const button of await buttons.all()) {
+    const box = (await button.boundingBox())!;
+    expect(Math.min(box.width, box.height), (await button.getAttribute('class')) ?? '').toBeGreaterThanOrEqual(44);
+  }
+}
+
 /** Picks a "YYYY-MM-DD" date in a date field's wheel picker and confirms it. */
 export async function pickDate(page: Page, scope: Locator, control: string, date: string): Promise<void> {
   const [year, month, day] = date.split('-').map(Number);
@@ -170,5 +182,6 @@ export async function pickDate(page: Page, scope: Locator, control: string, date
     await options.nth(index).click();
   }
   await picker.locator('#confirm-button').click();
-  await page.locator('ion-modal.date-picker').waitFor({ state: 'hidden' });
+  // The picker's content goes with it; a form may hold more than one date field, each with its own.
+  await picker.waitFor({ state: 'detached' });
 }

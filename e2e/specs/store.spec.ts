@@ -4,7 +4,16 @@ import type { Locator, Page } from 'playwright-core';
 
 import { demoCountries, demoStore, demoUsers } from '../../server/src/seed/demo';
 import { journeyUsers } from '../../server/src/seed/journeys';
-import { expectToast, openMenu, screen, shownText, shownTexts, signIn, toastBox } from '../helpers/app';
+import {
+  expectThumbSized,
+  expectToast,
+  openMenu,
+  screen,
+  shownText,
+  shownTexts,
+  signIn,
+  toastBox,
+} from '../helpers/app';
 import { balanceOf, findUserId, masterRequest } from '../helpers/backend';
 import { closeBrowser, openPage } from '../helpers/browser';
 import { t } from '../helpers/i18n';
@@ -78,14 +87,6 @@ async function openCard(page: Page, item: StoredItem): Promise<Locator> {
   const card = await screen(page, 'page-item');
   await card.locator('h2.name', { hasText: item.name }).waitFor();
   return card;
-}
-
-/** Every button on a screen is one a thumb hits reliably: at least 44 px each way. */
-async function expectThumbSized(scope: Locator): Promise<void> {
-  for (const button of await scope.locator('ion-content ion-button').all()) {
-    const box = (await button.boundingBox())!;
-    expect(Math.min(box.width, box.height), (await button.getAttribute('class')) ?? '').toBeGreaterThanOrEqual(44);
-  }
 }
 
 async function openOrderSheet(page: Page, card: Locator): Promise<Locator> {

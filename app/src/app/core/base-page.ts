@@ -56,7 +56,8 @@ export type InfiniteScrollControl = Pick<HTMLIonInfiniteScrollElement, 'disabled
 /**
  * The tab bar on show, if any: toasts sit above it rather than over it. A tab bar of a screen
  * further down the navigation stack (hidden by Ionic), one the keyboard has hidden and one under an
- * open modal sheet (the order and thanks sheets cover the whole screen) do not count.
+ * open modal sheet do not count: the order and thanks sheets cover the whole screen, and the
+ * backdrop of a small sheet (the wallet's confirmation, filter and QR code) covers the tab bar.
  */
 export function visibleTabBar(doc: Document): HTMLElement | undefined {
   if (doc.querySelector('ion-modal.show-modal')) {

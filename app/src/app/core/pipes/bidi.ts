@@ -15,3 +15,15 @@ export function isolateLtr(text: string): string {
 export function isolate(text: string): string {
   return `${FIRST_STRONG_ISOLATE}${text}${POP_DIRECTIONAL_ISOLATE}`;
 }
+
+/**
+ * The invisible direction marks: the isolates above, and the marks and embeddings that other apps
+ * put into copied text. None belongs in a user name, yet one copied from the account screen brings
+ * them along.
+ */
+const DIRECTION_MARKS = /[\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+
+/** Text without its invisible direction marks. */
+export function withoutDirectionMarks(text: string): string {
+  return text.replace(DIRECTION_MARKS, '');
+}

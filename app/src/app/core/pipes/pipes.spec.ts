@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { withoutDirectionMarks } from './bidi';
 import { CurrencyGlobalPipe } from './currency-global.pipe';
 import { LtrPipe } from './ltr.pipe';
 
@@ -33,5 +34,16 @@ describe('ltr', () => {
     { value: null, text: '' },
   ])('keeps $value left to right', ({ value, text }) => {
     expect(pipe.transform(value)).toBe(text);
+  });
+});
+
+describe('withoutDirectionMarks', () => {
+  it.each([
+    { case: 'the isolates this app adds', text: `${LRI}customer1${PDI}`, plain: 'customer1' },
+    { case: 'a first-strong isolate', text: `${FSI}ali${PDI}`, plain: 'ali' },
+    { case: 'marks and embeddings of other apps', text: '\u200e\u202aali_99\u202c\u200f', plain: 'ali_99' },
+    { case: 'nothing else, Arabic letters and joiners included', text: 'علي\u200d1', plain: 'علي\u200d1' },
+  ])('drops $case', ({ text, plain }) => {
+    expect(withoutDirectionMarks(text)).toBe(plain);
   });
 });
