@@ -31,5 +31,5 @@ export function registerCloud(Parse: ParseSDK, options: CloudOptions): void {
   registerStore(Parse, options);
   registerContent(Parse);
   registerInstallations(Parse);
-  registerFiles(Parse);
+  registerFiles(Parse, options.pool);
 }

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { isGuest, userStatus, userType } from './accounts';
 import { refuse, refusal } from './errors';
+import { uploadedBy } from './files';
 import { Params } from './params';
 import type { CloudOptions, ParseSDK } from './types';
 import { ensureBalance } from './wallet';
@@ -121,9 +122,12 @@ export function registerUsers(Parse: ParseSDK, options: CloudOptions): void {
     }
     if (user.dirty('photo')) {
       const photo: unknown = user.get('photo');
-      if (!(photo instanceof Parse.File) || !options.isStoredFile(photo.name())) {
-        refuse(Parse, refusal.invalidParameter, 'The photo must be a picture uploaded to this server');
-      }
+      // Only a picture this account uploaded: a file name read off someone else's picture is no photo of its own.
+      const own =
+        photo instanceof Parse.File &&
+        options.isStoredFile(photo.name()) &&
+        (await uploadedBy(options.pool, photo.name(), user.id as string));
+      if (!own) refuse(Parse, refusal.invalidParameter, 'The photo must be a picture this account uploaded');
     }
   });
 }
