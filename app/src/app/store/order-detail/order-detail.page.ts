@@ -26,12 +26,15 @@ export class OrderDetailPage extends BasePage {
   /** The complaint field. */
   text = '';
   readonly user: User | null = User.getCurrent();
-  readonly dateFormat = ORDER_DATE_FORMAT;
 
   private readonly orderService = inject(Order);
   private readonly receipt = inject(CardReceipt);
   private readonly cardCodes = inject(CardCodes);
   private readonly currencyGlobal = inject(CurrencyGlobalPipe);
+
+  get dateFormat(): string {
+    return ORDER_DATE_FORMAT;
+  }
 
   enableMenuSwipe(): boolean {
     return true;

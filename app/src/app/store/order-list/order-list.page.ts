@@ -31,7 +31,6 @@ export class OrderListPage extends BasePage {
   segment: OrderSegment = 'all';
   readonly placeholderImage = PLACEHOLDER_IMAGE;
   readonly skeletonBlocks = Array.from({ length: 12 }, (_, index) => index);
-  readonly dateFormat = ORDER_DATE_FORMAT;
 
   readonly contentLoaded = new Subject<void>();
   readonly loadAndScroll: Observable<unknown>;
@@ -44,6 +43,10 @@ export class OrderListPage extends BasePage {
   constructor() {
     super();
     this.loadAndScroll = merge(this.contentScroll, this.contentLoaded);
+  }
+
+  get dateFormat(): string {
+    return ORDER_DATE_FORMAT;
   }
 
   enableMenuSwipe(): boolean {

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, ElementRef, ViewChild, inject } from '@angular/core';
 import { ActionSheetController, ModalController } from '@ionic/angular';
 
 import { environment } from '../../../environments/environment';
@@ -14,6 +14,9 @@ import { SettingsPage } from '../../core/settings/settings.page';
 import { PRINTER_SELECTION_MODE, PrinterListPage } from '../printer-list/printer-list.page';
 
 export const AVATAR_IMAGE = './assets/img/avatar.png';
+
+/** Every picture the phone takes: at most 1000 x 1000 pixels, JPEG at quality 70. */
+const PHOTO_REQUEST = { width: 1000, height: 1000, quality: 70 };
 
 /** One row of registration data: its label, the value and whether the value is shown as code text. */
 export interface DetailRow {
@@ -49,6 +52,9 @@ export class ProfileDetailPage extends BasePage {
   printer: PrinterDevice | null = null;
   isAccountVerificationEnabled?: boolean;
   readonly avatar = AVATAR_IMAGE;
+
+  /** The browser's way to pick the picture, outside the phone shell. */
+  @ViewChild('photoInput') photoInput?: ElementRef<HTMLInputElement>;
 
   private readonly localStorage = inject(LocalStorage);
   private readonly appConfig = inject(AppConfig);
@@ -196,16 +202,35 @@ export class ProfileDetailPage extends BasePage {
     this.showContentView();
   }
 
-  /** One picture from `source`, uploaded as the new photo; a cancelled or failed camera changes nothing. */
+  /**
+   * One picture from `source`, uploaded as the new photo. In the phone shell the camera or the
+   * photo library; in a browser either opens the browser's file chooser. A cancelled or failed
+   * camera changes nothing.
+   */
   async chooseImage(source: PictureSource): Promise<void> {
-    let picture;
+    if (!this.camera.isAvailable()) {
+      this.photoInput?.nativeElement.click();
+      return;
+    }
+    let picture: string;
     try {
-      picture = await this.camera.takePicture(source);
+      picture = await this.camera.takePicture(source, PHOTO_REQUEST);
     } catch (error) {
       console.warn('No picture was taken', error);
       return;
     }
-    await (picture.kind === 'base64' ? this.doUpload(picture.data) : this.doUpload(picture.file, false));
+    await this.doUpload(picture);
+  }
+
+  /** The picture picked in a browser, uploaded as it is. */
+  async onPhotoFileChanged(event: Event): Promise<void> {
+    const input = event.target as HTMLInputElement;
+    const file = input.files?.[0];
+    // The same file picked again must still count as a change.
+    input.value = '';
+    if (file) {
+      await this.doUpload(file, false);
+    }
   }
 
   /** Uploads the picture and saves it as the user's photo; a failure of either keeps the old photo. */
