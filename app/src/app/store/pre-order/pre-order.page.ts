@@ -10,7 +10,7 @@ import { SliderImage } from '../../core/models/slider-image';
 import { User } from '../../core/models/user';
 import { Zone, zoneType } from '../../core/models/zone';
 import { openSheetUnderLoader } from '../../core/screen-helpers';
-import { SliderOptions } from '../shared/slider.component';
+import { PROMO_SLIDER_OPTIONS, SliderOptions } from '../shared/slider.component';
 import { PreorderConfirmModalPage } from './preorder-confirm-modal/preorder-confirm-modal.page';
 
 /** The slider section of this screen. */
@@ -69,17 +69,7 @@ export class PreOrderPage extends BasePage {
   }
 
   setupSlider(): void {
-    this.slideOpts = {
-      bullets: true,
-      autoplay: { delay: 7000 },
-      slidesPerView: 1.1,
-      spaceBetween: 10,
-      centeredSlides: true,
-      loop: false,
-      zoom: false,
-      grabCursor: true,
-      touchStartPreventDefault: false,
-    };
+    this.slideOpts = { ...PROMO_SLIDER_OPTIONS };
   }
 
   async ionViewDidEnter(): Promise<void> {
