@@ -95,7 +95,9 @@ describe('orders', () => {
     expect(again.id).toBe(id);
     const field = again.detail.locator('ion-textarea.text');
     await expect.poll(() => field.locator('textarea').inputValue()).toBe(complaint);
-    await expect.poll(() => field.evaluate((element) => (element as HTMLElement & { disabled: boolean }).disabled)).toBe(true);
+    await expect
+      .poll(() => field.evaluate((element) => (element as HTMLElement & { disabled: boolean }).disabled))
+      .toBe(true);
     expect(await again.detail.locator('ion-button.save').count()).toBe(0);
 
     assertClean();
