@@ -118,7 +118,7 @@ describe('delivery of the built app', () => {
       [`Parse/${inject('appId')}/currentUser`, JSON.stringify(record)],
     );
     const asked = await scriptsBefore(page, async () => {
-      await screen(page, 'page-home');
+      await screen(page, 'home-page');
       await page.locator('ion-tab-bar.hydrated ion-tab-button.hydrated').first().waitFor();
     });
     // The Ionic components only the home tab draws are left to load as they are drawn.
