@@ -93,12 +93,14 @@ export function registerFiles(Parse: ParseSDK, pool: pg.Pool): void {
   });
 
   // The file now has its stored name. Parse Server answers the upload only after this, and a
-  // failure here fails the upload, so a file the client holds a reference to is always recorded.
+  // failure here fails the upload, so a file the client holds a reference to is always recorded:
+  // with the session's user, or none for a visitor. The operator's files (demo data, product
+  // pictures) are not recorded, so no form can cite them.
   afterSaveFile(Parse.File, async (request) => {
-    if (request.master || !request.user) return;
+    if (request.master) return;
     await pool.query(`INSERT INTO "${uploadsTable}" ("name", "user") VALUES ($1, $2) ON CONFLICT DO NOTHING`, [
       request.file.name(),
-      request.user.id,
+      request.user?.id ?? null,
     ]);
   });
 }

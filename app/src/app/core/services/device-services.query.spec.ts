@@ -15,10 +15,10 @@ const server = inject('testServer');
 // The smallest PNG: one transparent pixel.
 const PIXEL_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47];
-// A one-pixel JPEG, as the camera hands its pictures over: the server takes only what a file claims to be.
-const PIXEL_JPEG =
-  '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=';
-const JPEG_SIGNATURE = [0xff, 0xd8, 0xff];
+// The head of a JPEG, as the camera gives its pictures; the server takes only what is the kind it
+// claims to be, and "image.jpg" claims a JPEG.
+const CAMERA_JPEG = '/9j/4AAQSkZJRgABAQAAAQABAAD/2Q==';
+const JPEG_SIGNATURE = [0xff, 0xd8, 0xff, 0xe0];
 
 function bytesOf(dataUrl: string): number[] {
   return Array.from(atob(dataUrl.slice(dataUrl.indexOf(',') + 1)), (char) => char.charCodeAt(0));
@@ -30,14 +30,14 @@ describe('device services against the server', () => {
   beforeAll(async () => {
     Object.assign(environment, { serverUrl: server.url, appId: server.appId });
     connectToTestServer(server);
-    // Uploads need a session.
+    // Uploaded as a signed-in user, as the account screens do.
     await TestBed.inject(User).signIn({ username: 'customer', password: server.demoPassword });
   });
 
   afterAll(() => Object.assign(environment, built));
 
   it.each([
-    { case: 'a camera picture as base64', data: () => PIXEL_JPEG, isBase64: true, signature: JPEG_SIGNATURE },
+    { case: 'a camera picture as base64', data: () => CAMERA_JPEG, isBase64: true, signature: JPEG_SIGNATURE },
     {
       case: 'a file picked in a browser, unchanged',
       data: () => new Blob([Uint8Array.from(atob(PIXEL_PNG), (c) => c.charCodeAt(0))], { type: 'image/png' }),
@@ -50,7 +50,7 @@ describe('device services against the server', () => {
     expect(file.name()).toMatch(/image\.jpg$/);
     const stored = await fetch(file.url() as string);
     expect(stored.ok).toBe(true);
-    expect(Array.from(new Uint8Array(await stored.arrayBuffer())).slice(0, signature.length)).toEqual(signature);
+    expect(Array.from(new Uint8Array(await stored.arrayBuffer())).slice(0, 4)).toEqual(signature);
   });
 
   it('downloads the QR picture of a dial text as a PNG data address', async () => {
