@@ -51,7 +51,12 @@ describe('catalogue as the screens query it', () => {
 
   it('pages the large category by 40 and keeps server-only fields back', async () => {
     const [category] = await find('Category', listed({ name: demoCatalogue.largeCategory }));
-    const where = listed({ category: pointer('Category', category.objectId as string), type: 'pincode' });
+    // The seeded cards only: the store tests add cards of their own to this category as they run.
+    const where = listed({
+      category: pointer('Category', category.objectId as string),
+      type: 'pincode',
+      name: { $regex: '^Zain Card [0-9]+$' },
+    });
     const first = await find('Item', where, '&limit=40&order=-createdAt&include=category');
     const second = await find('Item', where, '&limit=40&skip=40&order=-createdAt');
     expect(first).toHaveLength(40);
