@@ -2,8 +2,10 @@ import { registerContent } from './content';
 import { registerDeactivation } from './deactivation';
 import { registerFiles } from './files';
 import { registerInstallations } from './installations';
+import { registerPlaces } from './places';
 import { registerStore } from './store';
 import type { CloudOptions, ParseSDK } from './types';
+import { registerUploadRecords } from './uploads';
 import { registerUsers } from './users';
 import { registerWallet } from './wallet';
 
@@ -14,10 +16,13 @@ export const clientFunctions = [
   'createAnonymousUser',
   'canLogin',
   'createClient',
+  'createMerchant',
   'deactivateUser',
   'topUp',
   'createTransaction',
   'getTransactions',
+  'getPlaces',
+  'getPlace',
   'getHomePageData',
   'checkPincodeAvailability',
   'incrementOrderPrintCount',
@@ -32,4 +37,6 @@ export function registerCloud(Parse: ParseSDK, options: CloudOptions): void {
   registerContent(Parse);
   registerInstallations(Parse);
   registerFiles(Parse);
+  registerUploadRecords(Parse, options.pool);
+  registerPlaces(Parse, options.pool);
 }

@@ -1,4 +1,5 @@
 import { benchmarkRow } from './benchmark-row';
+import { fileUploadStatements } from './file-upload';
 import type { ClassDefinition } from './types';
 import { appConfig } from './app-config';
 import { balance } from './balance';
@@ -8,7 +9,7 @@ import { order } from './order';
 import { page } from './page';
 import { moneyStatements } from './ledger';
 import { pincode } from './pincode';
-import { place } from './place';
+import { place, placeStatements } from './place';
 import { post } from './post';
 import { sliderImage } from './slider-image';
 import { topUpCard } from './topup-card';
@@ -54,6 +55,8 @@ export interface MigrationStatement {
 export const afterMigrationStatements: MigrationStatement[] = [
   { sql: 'CREATE UNIQUE INDEX IF NOT EXISTS "Balance_unique_user" ON "Balance" ("user")' },
   ...moneyStatements.map((sql) => ({ sql })),
+  ...fileUploadStatements.map((sql) => ({ sql })),
+  ...placeStatements.map((sql) => ({ sql })),
   // Parse Server checks user names and e-mails without regard to case before it inserts, which
   // two registrations at once both pass. The "unique_<field>" in the names makes Parse Server
   // answer the loser with 202 or 203, as it answers one registration after another.
