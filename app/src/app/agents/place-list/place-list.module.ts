@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
 import { SharedModule } from '../../core/shared.module';
@@ -6,6 +7,6 @@ import { PlaceListPage } from './place-list.page';
 
 @NgModule({
   declarations: [PlaceListPage],
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: PlaceListPage }])],
+  imports: [SharedModule, FormsModule, RouterModule.forChild([{ path: '', component: PlaceListPage }])],
 })
 export class PlaceListPageModule {}
