@@ -39,8 +39,8 @@ async function merchantParams(files: StoredFile[], overrides: Record<string, unk
 }
 
 const uploadRow = async (name: string) =>
-  (await db.query('SELECT "uploader", "usedBy" FROM "FileUpload" WHERE "name" = $1', [name])).rows[0] as
-    { uploader: string | null; usedBy: string | null } | undefined;
+  (await db.query('SELECT "user", "usedBy" FROM "FileUpload" WHERE "name" = $1', [name])).rows[0] as
+    { user: string | null; usedBy: string | null } | undefined;
 
 describe('createMerchant', () => {
   let guest: { user: Parse.User; sessionToken: string };
@@ -75,7 +75,7 @@ describe('createMerchant', () => {
     expect(me.body.authData).toBeUndefined();
     // Pending: it waits for the operator.
     await expect(Parse.Cloud.run('canLogin', { username: params.username })).rejects.toMatchObject({ code: 5002 });
-    expect(await uploadRow(own[3].name)).toEqual({ uploader: guest.user.id, usedBy: user.objectId });
+    expect(await uploadRow(own[3].name)).toEqual({ user: guest.user.id, usedBy: user.objectId });
   });
 
   describe('refusals', () => {
@@ -147,7 +147,7 @@ describe('createMerchant', () => {
   describe('a visitor without any session', () => {
     it('registers with pictures it uploaded without one, without the property contract', async () => {
       const files = await pictures(7);
-      expect(await uploadRow(files[0].name)).toEqual({ uploader: null, usedBy: null });
+      expect(await uploadRow(files[0].name)).toEqual({ user: null, usedBy: null });
       const reply = await register(await merchantParams(files));
       expect(reply.status).toBe(200);
       expect((reply.body.result as { user: Record<string, unknown> }).user).not.toHaveProperty('attachment8');

@@ -5,7 +5,6 @@ import { registerInstallations } from './installations';
 import { registerPlaces } from './places';
 import { registerStore } from './store';
 import type { CloudOptions, ParseSDK } from './types';
-import { registerUploadRecords } from './uploads';
 import { registerUsers } from './users';
 import { registerWallet } from './wallet';
 
@@ -36,7 +35,6 @@ export function registerCloud(Parse: ParseSDK, options: CloudOptions): void {
   registerStore(Parse, options);
   registerContent(Parse);
   registerInstallations(Parse);
-  registerFiles(Parse);
-  registerUploadRecords(Parse, options.pool);
+  registerFiles(Parse, options.pool);
   registerPlaces(Parse, options.pool);
 }

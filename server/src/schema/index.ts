@@ -1,5 +1,4 @@
 import { benchmarkRow } from './benchmark-row';
-import { fileUploadStatements } from './file-upload';
 import type { ClassDefinition } from './types';
 import { appConfig } from './app-config';
 import { balance } from './balance';
@@ -8,6 +7,7 @@ import { item } from './item';
 import { order } from './order';
 import { page } from './page';
 import { moneyStatements } from './ledger';
+import { uploadStatements } from './uploads';
 import { pincode } from './pincode';
 import { place, placeStatements } from './place';
 import { post } from './post';
@@ -55,7 +55,7 @@ export interface MigrationStatement {
 export const afterMigrationStatements: MigrationStatement[] = [
   { sql: 'CREATE UNIQUE INDEX IF NOT EXISTS "Balance_unique_user" ON "Balance" ("user")' },
   ...moneyStatements.map((sql) => ({ sql })),
-  ...fileUploadStatements.map((sql) => ({ sql })),
+  ...uploadStatements.map((sql) => ({ sql })),
   ...placeStatements.map((sql) => ({ sql })),
   // Parse Server checks user names and e-mails without regard to case before it inserts, which
   // two registrations at once both pass. The "unique_<field>" in the names makes Parse Server
