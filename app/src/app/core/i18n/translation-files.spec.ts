@@ -193,6 +193,7 @@ const ENGLISH: Record<string, string> = {
   LOGIN: 'Login',
   LOGOUT: 'Logout',
   MALE: 'Male',
+  MAP_UNAVAILABLE: 'The map is not available',
   MERCHANT_ACCOUNT: 'Merchant account',
   MERCHANT_ATTACHMENT_1: 'Attachment 1 *',
   MERCHANT_ATTACHMENT_2: 'Attachment 2 *',
@@ -325,10 +326,10 @@ const entries = (): [string, string, string][] =>
 
 describe('translation files', () => {
   it('hold exactly the reference keys, sorted alphabetically, in every language', () => {
-    expect(SHOWN).toHaveLength(254);
+    expect(SHOWN).toHaveLength(255);
     expect(UNSHOWN).toHaveLength(57);
     const reference = [...SHOWN, ...UNSHOWN].sort();
-    expect(new Set(reference).size).toBe(311);
+    expect(new Set(reference).size).toBe(312);
     for (const [lang, file] of Object.entries(files)) {
       expect(Object.keys(file), lang).toEqual(reference);
       // The agent map's title key is meant to fall through to the bare key.

@@ -15,6 +15,10 @@ const server = inject('testServer');
 // The smallest PNG: one transparent pixel.
 const PIXEL_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47];
+// The head of a JPEG, as the camera gives its pictures; the server takes only what is the kind it
+// claims to be, and "image.jpg" claims a JPEG.
+const CAMERA_JPEG = '/9j/4AAQSkZJRgABAQAAAQABAAD/2Q==';
+const JPEG_SIGNATURE = [0xff, 0xd8, 0xff, 0xe0];
 
 function bytesOf(dataUrl: string): number[] {
   return Array.from(atob(dataUrl.slice(dataUrl.indexOf(',') + 1)), (char) => char.charCodeAt(0));
@@ -26,26 +30,27 @@ describe('device services against the server', () => {
   beforeAll(async () => {
     Object.assign(environment, { serverUrl: server.url, appId: server.appId });
     connectToTestServer(server);
-    // Uploads need a session.
+    // Uploaded as a signed-in user, as the account screens do.
     await TestBed.inject(User).signIn({ username: 'customer', password: server.demoPassword });
   });
 
   afterAll(() => Object.assign(environment, built));
 
   it.each([
-    { case: 'a camera picture as base64', data: () => PIXEL_PNG, isBase64: true },
+    { case: 'a camera picture as base64', data: () => CAMERA_JPEG, isBase64: true, signature: JPEG_SIGNATURE },
     {
       case: 'a file picked in a browser, unchanged',
       data: () => new Blob([Uint8Array.from(atob(PIXEL_PNG), (c) => c.charCodeAt(0))], { type: 'image/png' }),
       isBase64: false,
+      signature: PNG_SIGNATURE,
     },
-  ])('stores $case as the backend file "image.jpg", whose address serves it', async ({ data, isBase64 }) => {
+  ])('stores $case as the backend file "image.jpg", whose address serves it', async ({ data, isBase64, signature }) => {
     const file = await TestBed.inject(ParseFileService).upload(data(), isBase64);
 
     expect(file.name()).toMatch(/image\.jpg$/);
     const stored = await fetch(file.url() as string);
     expect(stored.ok).toBe(true);
-    expect(Array.from(new Uint8Array(await stored.arrayBuffer())).slice(0, 4)).toEqual(PNG_SIGNATURE);
+    expect(Array.from(new Uint8Array(await stored.arrayBuffer())).slice(0, 4)).toEqual(signature);
   });
 
   it('downloads the QR picture of a dial text as a PNG data address', async () => {

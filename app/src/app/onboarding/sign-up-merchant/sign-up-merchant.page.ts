@@ -242,9 +242,10 @@ export class SignUpMerchantPage extends BasePage implements AfterViewInit, OnDes
     if (!slider) {
       return;
     }
+    // By the step's place: the slider's own answers rest on a measured width.
     this.currentSlide = this.slides[slider.activeIndex] ?? this.currentSlide;
-    this.isBeginning = slider.isBeginning;
-    this.isEnd = slider.isEnd;
+    this.isBeginning = slider.activeIndex === 0;
+    this.isEnd = slider.activeIndex === this.slides.length - 1;
   }
 
   async onSlidesDidChange(): Promise<void> {
@@ -280,8 +281,7 @@ export class SignUpMerchantPage extends BasePage implements AfterViewInit, OnDes
   }
 
   async onBackButtonTouched(): Promise<void> {
-    this.slider?.slidePrev();
-    await this.content?.scrollToTop(0);
+    await this.moveTo(Math.max(0, (this.slider?.activeIndex ?? 0) - 1));
   }
 
   async onSubmit(): Promise<void> {
