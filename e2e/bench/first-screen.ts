@@ -33,7 +33,7 @@ function watchFirstScreen(visit: Visit): string {
           return shown(page) && !!page.querySelector('ion-content.hydrated') && !!page.querySelector('ion-radio.hydrated');
         }
       : () => {
-          const page = document.querySelector('page-home');
+          const page = document.querySelector('home-page');
           return shown(page) && !!page.querySelector('ion-content.hydrated') &&
             !!document.querySelector('ion-tab-bar.hydrated ion-tab-button.hydrated');
         };
@@ -95,6 +95,18 @@ async function withFreshProfile<T>(run: (context: BrowserContext, page: Page) =>
   }
 }
 
+/**
+ * Waits for the first screen's mark. Asked from outside the page: a predicate run inside it would
+ * be evaluated from text, which the app's content policy forbids.
+ */
+async function firstScreenShown(page: Page, timeout = 30_000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while (!(await page.evaluate('window.__firstScreenAt !== undefined'))) {
+    if (Date.now() > deadline) throw new Error('the first screen did not show in time');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
 /** What a signed-in customer's device keeps in its storage: signs in once through the app. */
 async function signedInStorage(bench: BenchContext): Promise<Record<string, string>> {
   return withFreshProfile(async (context, page) => {
@@ -105,7 +117,7 @@ async function signedInStorage(bench: BenchContext): Promise<Record<string, stri
     await form.locator('ion-input[formcontrolname="password"] input').fill(bench.demoPassword);
     await form.locator('ion-button.submit').click();
     await page.waitForURL('**/1/home');
-    await page.waitForFunction('window.__firstScreenAt !== undefined');
+    await firstScreenShown(page);
     await page.waitForLoadState('networkidle');
     return page.evaluate('Object.fromEntries(Object.entries(localStorage))') as Promise<Record<string, string>>;
   });
@@ -146,7 +158,7 @@ async function coldLoad(
     }
     await context.addInitScript(watchFirstScreen(visit));
     await page.goto(`${bench.baseUrl}/`, { waitUntil: 'commit' });
-    await page.waitForFunction('window.__firstScreenAt !== undefined', null, { timeout: 30_000 });
+    await firstScreenShown(page);
     // Requests started before the screen showed may still be arriving.
     await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
     const load = (await page.evaluate(collect)) as Load;

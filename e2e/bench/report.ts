@@ -48,6 +48,8 @@ export interface BenchContext {
   baseUrl: string;
   appId: string;
   demoPassword: string;
+  /** For sections that add data of their own to the throw-away server. */
+  masterKey: string;
   /** How many times each measured case runs. */
   loads: number;
 }

@@ -10,7 +10,7 @@ import { Zone } from '../../core/models/zone';
 import { presentUnderLoader } from '../../core/screen-helpers';
 import { SessionService } from '../../core/session/session.service';
 import { SettingsPage } from '../../core/settings/settings.page';
-import { Gender, GENDERS } from '../shared/genders';
+import { Gender } from '../shared/genders';
 import { ZoneChoice } from '../shared/zone-choice';
 
 /**
@@ -24,8 +24,6 @@ import { ZoneChoice } from '../shared/zone-choice';
   standalone: false,
 })
 export class SignUpCustomerPage extends BasePage {
-  readonly genders = GENDERS;
-
   private readonly formBuilder = inject(FormBuilder);
   readonly form = this.formBuilder.group({
     zone: this.formBuilder.control<Zone | null>(null, Validators.required),
@@ -62,8 +60,6 @@ export class SignUpCustomerPage extends BasePage {
   get subzones(): Zone[] {
     return this.zoneChoice.subzones;
   }
-
-  compareZones = ZoneChoice.same;
 
   loadZones(): Promise<void> {
     return this.zoneChoice.loadCountries();

@@ -16,10 +16,9 @@ import { PictureSlots } from '../../core/pictures/picture-slots';
 import { PictureTileComponent } from '../../core/pictures/picture-tile.component';
 import { GeolocationService } from '../../core/services/geolocation.service';
 import { ParseFileService } from '../../core/services/parse-file.service';
-import { presentUnderLoader } from '../../core/screen-helpers';
 import { SessionService } from '../../core/session/session.service';
+import { presentSheet } from '../../core/screen-helpers';
 import { SettingsPage } from '../../core/settings/settings.page';
-import { GENDERS } from '../shared/genders';
 import { ZoneChoice } from '../shared/zone-choice';
 
 export type Step = 'step_1' | 'step_2' | 'step_3';
@@ -132,7 +131,6 @@ export class SignUpMerchantPage extends BasePage implements AfterViewInit, OnDes
   @ViewChild('fileInput7') fileInput7?: PictureTileComponent;
   @ViewChild('fileInput8') fileInput8?: PictureTileComponent;
 
-  readonly genders = GENDERS;
   readonly tradeClasses = TRADE_CLASSES;
   readonly deviceTypes = DEVICE_TYPES;
   readonly documentTypes = DOCUMENT_TYPES;
@@ -186,8 +184,6 @@ export class SignUpMerchantPage extends BasePage implements AfterViewInit, OnDes
   get subzones(): Zone[] {
     return this.zoneChoice.subzones;
   }
-
-  compareZones = ZoneChoice.same;
 
   // The form
 
@@ -346,8 +342,9 @@ export class SignUpMerchantPage extends BasePage implements AfterViewInit, OnDes
     this.pictures.clear();
   }
 
+  /** The language sheet, straight away (no loader). */
   onPresentSettingsModal(): Promise<void> {
-    return presentUnderLoader(this, this.modalCtrl, SettingsPage);
+    return presentSheet(this.modalCtrl, SettingsPage);
   }
 
   // The map: the shop's position is the centre under the dot
