@@ -76,6 +76,15 @@ describe('createMerchant', () => {
     // Pending: it waits for the operator.
     await expect(Parse.Cloud.run('canLogin', { username: params.username })).rejects.toMatchObject({ code: 5002 });
     expect(await uploadRow(own[3].name)).toEqual({ user: guest.user.id, usedBy: user.objectId });
+
+    // Nobody else reaches the documents: not by the row, not by a query.
+    const stranger = (await newGuest()).sessionToken;
+    const read = await rest('GET', `classes/_User/${user.objectId as string}`, { sessionToken: stranger });
+    expect(read.body).not.toHaveProperty('attachment');
+    const listed = await rest('GET', `classes/_User?where=${encodeURIComponent('{"type":"Owner"}')}`, {
+      sessionToken: stranger,
+    });
+    expect(listed.body).not.toHaveProperty('results');
   });
 
   describe('refusals', () => {
