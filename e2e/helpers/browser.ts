@@ -46,6 +46,11 @@ export interface PageOptions {
   geolocation?: { latitude: number; longitude: number };
   /** Filled with every request for the map script (which gets the stand-in of the web map). */
   mapScripts?: URL[];
+  /**
+   * Whether the map script gets the stand-in (the default). Routing a request turns the browser's
+   * cache off and holds every request a moment: a journey about delivery itself goes without.
+   */
+  stubMaps?: boolean;
 }
 
 export async function openPage(options: PageOptions = {}): Promise<WatchedPage> {
@@ -55,8 +60,8 @@ export async function openPage(options: PageOptions = {}): Promise<WatchedPage> 
     baseURL: inject('baseUrl'),
     ...(options.geolocation ? { geolocation: options.geolocation, permissions: ['geolocation'] } : {}),
   });
-  // The web map's script cannot load without the internet: every page gets the stand-in.
-  await stubGoogleMaps(context, options.mapScripts);
+  // The web map's script cannot load without the internet: pages get the stand-in.
+  if (options.stubMaps !== false) await stubGoogleMaps(context, options.mapScripts);
   const page = await context.newPage();
   const problems: Problem[] = [];
   page.on('pageerror', (error) => problems.push({ text: `page error: ${error.message}` }));
