@@ -95,18 +95,6 @@ async function withFreshProfile<T>(run: (context: BrowserContext, page: Page) =>
   }
 }
 
-/**
- * Waits for the first screen's mark. Asked from outside the page: a predicate run inside it would
- * be evaluated from text, which the app's content policy forbids.
- */
-async function firstScreenShown(page: Page, timeout = 30_000): Promise<void> {
-  const deadline = Date.now() + timeout;
-  while (!(await page.evaluate('window.__firstScreenAt !== undefined'))) {
-    if (Date.now() > deadline) throw new Error('the first screen did not show in time');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
-
 /** What a signed-in customer's device keeps in its storage: signs in once through the app. */
 async function signedInStorage(bench: BenchContext): Promise<Record<string, string>> {
   return withFreshProfile(async (context, page) => {
@@ -117,7 +105,7 @@ async function signedInStorage(bench: BenchContext): Promise<Record<string, stri
     await form.locator('ion-input[formcontrolname="password"] input').fill(bench.demoPassword);
     await form.locator('ion-button.submit').click();
     await page.waitForURL('**/1/home');
-    await firstScreenShown(page);
+    await page.waitForFunction('window.__firstScreenAt !== undefined');
     await page.waitForLoadState('networkidle');
     return page.evaluate('Object.fromEntries(Object.entries(localStorage))') as Promise<Record<string, string>>;
   });
@@ -158,7 +146,7 @@ async function coldLoad(
     }
     await context.addInitScript(watchFirstScreen(visit));
     await page.goto(`${bench.baseUrl}/`, { waitUntil: 'commit' });
-    await firstScreenShown(page);
+    await page.waitForFunction('window.__firstScreenAt !== undefined', null, { timeout: 30_000 });
     // Requests started before the screen showed may still be arriving.
     await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
     const load = (await page.evaluate(collect)) as Load;

@@ -48,7 +48,7 @@ export interface BenchContext {
   baseUrl: string;
   appId: string;
   demoPassword: string;
-  /** For sections that add data of their own to the throw-away server. */
+  /** The server's master key, for sections that make data of their own (never part of the demo data). */
   masterKey: string;
   /** How many times each measured case runs. */
   loads: number;
