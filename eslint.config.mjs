@@ -31,7 +31,10 @@ function importZone({ files, features = [], capacitor = false, parse = false }) 
     });
   }
   if (!capacitor) {
-    patterns.push({ group: ['@capacitor/*'], message: 'The phone shell is reached only through core/native/.' });
+    patterns.push({
+      group: ['@capacitor/*', '@capacitor-mlkit/*'],
+      message: 'The phone shell is reached only through core/native/.',
+    });
   }
   if (!parse) {
     patterns.push({

@@ -87,14 +87,14 @@ export async function firstScreenFiles({ browserDir, stats, appRoot, initialFile
     pending.push(...tagsIn(await read(file), ionicElement));
   }
 
-  // Code that runs at once also imports at once: the first download's own dynamic imports (the
-  // phone facilities' browser implementations) and those of the Ionic bundles chosen (gestures,
-  // keyboard and focus handling); never the app's lazy screens, nor bundles no element asks for.
+  // Code that runs at once also imports at once: the dynamic imports of the first screens' code
+  // (the phone facilities' browser implementations, wherever the service that uses them sits) and
+  // those of the Ionic bundles chosen (gestures, keyboard and focus handling); never the app's lazy
+  // screens, nor bundles no element asks for.
   const bundleFiles = [...bundles].map((bundle) => bundleFile.get(bundle));
-  const startsAtOnce = new Set([...initialFiles, ...bundleFiles]);
   const needed = reachable([...initialFiles, ...routeFiles, ...bundleFiles], (importer, imported) => {
     if (statically(importer, imported)) return true;
-    if (imported.kind !== 'dynamic-import' || !startsAtOnce.has(importer)) return false;
+    if (imported.kind !== 'dynamic-import') return false;
     const source = outputs[imported.path]?.entryPoint ?? '';
     return !source.startsWith('src/') && !ionicEntry.test(source);
   });

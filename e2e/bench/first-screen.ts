@@ -33,7 +33,7 @@ function watchFirstScreen(visit: Visit): string {
           return shown(page) && !!page.querySelector('ion-content.hydrated') && !!page.querySelector('ion-radio.hydrated');
         }
       : () => {
-          const page = document.querySelector('page-home');
+          const page = document.querySelector('home-page');
           return shown(page) && !!page.querySelector('ion-content.hydrated') &&
             !!document.querySelector('ion-tab-bar.hydrated ion-tab-button.hydrated');
         };

@@ -48,6 +48,8 @@ export interface BenchContext {
   baseUrl: string;
   appId: string;
   demoPassword: string;
+  /** The server's master key, for sections that make data of their own (never part of the demo data). */
+  masterKey: string;
   /** How many times each measured case runs. */
   loads: number;
 }

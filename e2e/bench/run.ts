@@ -6,10 +6,12 @@ import path from 'node:path';
 
 import { buildAppFor } from '../helpers/build-app';
 import { freePort, startTestServer } from '../../testing/test-server';
+import { agentsMap } from './agents';
 import { firstScreen, firstScreenOn4G } from './first-screen';
+import { liveBalanceSection } from './live-balance';
 import { formatTable, type BenchSection, type Table } from './report';
 
-const sections: BenchSection[] = [firstScreen, firstScreenOn4G];
+const sections: BenchSection[] = [firstScreen, firstScreenOn4G, liveBalanceSection, agentsMap];
 
 function option(name: string): string | undefined {
   const at = process.argv.indexOf(`--${name}`);
@@ -32,7 +34,15 @@ async function main(): Promise<void> {
   try {
     for (const section of chosen) {
       console.error(`bench: ${section.name}…`);
-      tables.push(...(await section.run({ baseUrl, appId, demoPassword: server.demoPassword, loads })));
+      tables.push(
+        ...(await section.run({
+          baseUrl,
+          appId,
+          demoPassword: server.demoPassword,
+          masterKey: server.masterKey,
+          loads,
+        })),
+      );
     }
   } finally {
     await server.stop();

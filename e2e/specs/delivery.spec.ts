@@ -98,7 +98,7 @@ describe('delivery of the built app', () => {
   });
 
   it("preloads all the code of a visitor's zone chooser", async () => {
-    const { page, context, assertClean } = await openPage();
+    const { page, context, assertClean } = await openPage({ stubMaps: false });
     const asked = await scriptsBefore(page, async () => {
       const chooser = await screen(page, 'app-choose-zone');
       await chooser.locator('ion-radio.hydrated').first().waitFor();
@@ -111,7 +111,7 @@ describe('delivery of the built app', () => {
   });
 
   it("preloads the app's own code of a returning customer's home tab", async () => {
-    const { page, context, assertClean } = await openPage();
+    const { page, context, assertClean } = await openPage({ stubMaps: false });
     const record = await storedUserRecord(await createSessionFor(demoUsers.customer.username));
     await context.addInitScript(
       ([key, value]) => localStorage.setItem(key, value),

@@ -12,8 +12,22 @@ import { itemBySlug, openCard, openOrderSheet, shown, signedIn, storedItems } fr
 afterAll(closeBrowser);
 
 /** The cards on offer in the catalogue: active card products, any platform, any country. */
+/** The demo customer's country: the only one whose cards its catalogue lists. */
+const inIraq = {
+  $inQuery: {
+    className: 'Category',
+    where: { zone: { $inQuery: { className: 'Zone', where: { name: 'Iraq', type: 'Parent' } } } },
+  },
+};
+
 async function catalogueSize(where: Record<string, unknown> = {}): Promise<number> {
-  const items = await storedItems({ type: 'pincode', status: 'Active', deletedAt: { $exists: false }, ...where });
+  const items = await storedItems({
+    type: 'pincode',
+    status: 'Active',
+    deletedAt: { $exists: false },
+    category: inIraq,
+    ...where,
+  });
   return items.length;
 }
 

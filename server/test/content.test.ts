@@ -1,6 +1,8 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { demoCatalogue, offeredCountryNames } from '../src/seed/demo';
-import { newGuest, pointer, rest, zoneId } from './support';
+import { dataDir, newGuest, pointer, rest, zoneId } from './support';
 
 /** The app's catalogue conditions: active, not withdrawn, plus the screen's own. */
 function listed(where: Record<string, unknown>) {
@@ -43,6 +45,34 @@ describe('catalogue as the screens query it', () => {
     expect(names(rows)).toEqual([...expected].sort());
   });
 
+  it("shows a user only its own country's categories and cards, also when the query names another", async () => {
+    const turkey = pointer('Zone', await zoneId('Turkey'));
+    expect(await find('Category', listed({ zone: turkey }))).toEqual([]);
+    const [abroad] = await find('Category', listed({ name: 'Turkcell' }));
+    expect(abroad).toBeUndefined();
+    const turkcell = await rest(
+      'GET',
+      `classes/Category?where=${encodeURIComponent(JSON.stringify({ name: 'Turkcell' }))}`,
+      { master: true },
+    );
+    const theirCategory = pointer('Category', (turkcell.body.results as Array<{ objectId: string }>)[0].objectId);
+    expect(await find('Item', listed({ category: theirCategory }))).toEqual([]);
+    expect(
+      await find('Item', listed({ category: { $inQuery: { where: { name: 'Turkcell' }, className: 'Category' } } })),
+    ).toEqual([]);
+    const cards = await find('Item', listed({}), '&limit=1000&include=category');
+    expect(cards.length).toBeGreaterThan(0);
+    const iraq = await zoneId('Iraq');
+    expect(cards.filter((card) => (card.category as { zone?: { objectId: string } }).zone?.objectId !== iraq)).toEqual(
+      [],
+    );
+    const turkish = await newGuest('Turkey');
+    const theirs = await rest('GET', `classes/Category?where=${encodeURIComponent(JSON.stringify(listed({})))}`, {
+      sessionToken: turkish.sessionToken,
+    });
+    expect((theirs.body.results as Array<{ name: string }>).map((row) => row.name)).toContain('Turkcell');
+  });
+
   it('widens the item query the same way', async () => {
     const rows = await find('Item', listed({ deviceType: 'ANDROID' }), '&limit=1000');
     const platforms = new Set(rows.map((row) => row.deviceType));
@@ -51,11 +81,12 @@ describe('catalogue as the screens query it', () => {
 
   it('pages the large category by 40 and keeps server-only fields back', async () => {
     const [category] = await find('Category', listed({ name: demoCatalogue.largeCategory }));
-    // The seeded cards only: the store tests add cards of their own to this category as they run.
+    // Other test files add cards of their own to this category while this one runs.
+    const seededAt = readFileSync(path.join(dataDir, 'demo-seeded'), 'utf8').trim();
     const where = listed({
       category: pointer('Category', category.objectId as string),
       type: 'pincode',
-      name: { $regex: '^Zain Card [0-9]+$' },
+      createdAt: { $lte: { __type: 'Date', iso: seededAt } },
     });
     const first = await find('Item', where, '&limit=40&order=-createdAt&include=category');
     const second = await find('Item', where, '&limit=40&skip=40&order=-createdAt');

@@ -204,8 +204,10 @@ export function registerStore(Parse: ParseSDK, options: CloudOptions): void {
     const inZone = (row: ParseObject | undefined) => zoneOf(row) === zone.id;
     // A slide leads to its target; one whose target is withdrawn or belongs to another country is left out.
     const fits = (slide: ParseObject) => {
+      if (!['category', 'item', 'place'].includes(slide.get('type') as string)) return true;
+      // A target the caller may not read (another country's card) does not come back at all.
       const target = slide.get(String(slide.get('type'))) as ParseObject | undefined;
-      if (!target || !['category', 'item', 'place'].includes(slide.get('type') as string)) return true;
+      if (!target) return false;
       if (slide.get('type') === 'place') return target.get('isActive') === true && inZone(target);
       const category = slide.get('type') === 'item' ? (target.get('category') as ParseObject | undefined) : target;
       return offered(target) && forPlatform(target) && offered(category) && inZone(category);

@@ -19,4 +19,32 @@ export const journeyUsers = {
     gender: 'male',
     balance: 1,
   },
+  /** An active customer who closes the account from the account screen. */
+  leaving: {
+    username: 'leaving',
+    name: 'Dana Leaving',
+    email: 'leaving@tovanix.example',
+    type: 'Client',
+    status: 'active',
+    country: 'Iraq',
+    province: 'Erbil',
+    phone: '+9647701000008',
+    birthday: '1993-09-12',
+    gender: 'female',
+    balance: 0,
+  },
+  /** An active customer who types seven unknown card codes, and is locked out at the seventh. */
+  guesser: {
+    username: 'guesser',
+    name: 'Yusuf Guesser',
+    email: 'guesser@tovanix.example',
+    type: 'Client',
+    status: 'active',
+    country: 'Iraq',
+    province: 'Basra',
+    phone: '+9647701000009',
+    birthday: '1991-12-01',
+    gender: 'male',
+    balance: 0,
+  },
 } as const satisfies Record<string, DemoUser>;

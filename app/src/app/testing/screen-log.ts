@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, NavController, ToastController } from '@ionic/angular';
+import { AlertController, LoadingController, NavController, ToastController } from '@ionic/angular';
 import { vi } from 'vitest';
 
 import type { User } from '../core/models/user';
@@ -32,6 +32,21 @@ export class ScreenLog {
       providers: [...(options.providers ?? []), { provide: WindowRef, useValue: { nativeWindow: this.win } }],
     });
     this.listen();
+  }
+
+  /** Also records the modal loader: "loader" when it shows, "loader closed" when it closes. */
+  recordLoader(): void {
+    vi.spyOn(TestBed.inject(LoadingController), 'create').mockImplementation(
+      async () =>
+        ({
+          present: async () => void this.entries.push('loader'),
+          dismiss: async () => {
+            this.entries.push('loader closed');
+            return true;
+          },
+          remove: () => undefined,
+        }) as unknown as HTMLIonLoadingElement,
+    );
   }
 
   private listen(): void {

@@ -8,7 +8,6 @@ import { Item } from './item';
 import { Place } from './place';
 import { Post } from './post';
 import { SliderImage } from './slider-image';
-import { Transaction } from './transaction';
 import { User } from './user';
 import { Wallet } from './wallet';
 import { Zone } from './zone';
@@ -25,7 +24,6 @@ const MODELS: { className: string; new (): Parse.Object }[] = [
   SliderImage,
   Place,
   Post,
-  Transaction,
   AppConfig,
 ];
 

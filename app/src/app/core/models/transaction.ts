@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import Parse from 'parse';
 
-import { runCloud } from './model';
+import { RefusalKeys, runCloud } from './model';
 import type { User } from './user';
 
 export type AmountType = 'Credit' | 'Debit';
@@ -34,6 +34,25 @@ export type TopUpParams = {
 export interface TopUpResult {
   amount: number;
   balance: number;
+}
+
+/** The failed top-up attempt at which the backend closes the account. */
+export const topUpAttemptLimit = 7;
+
+/**
+ * The failed attempts so far, as "topUp" writes them into its 5000 refusal: the text between the
+ * message's first two percent signs. Blanks around it are ignored and an empty text counts as 0;
+ * a text that is no number yields NaN. Null when the message holds fewer than two percent signs.
+ */
+export function failedTopUpAttempts(message: unknown): number | null {
+  const text = typeof message === 'string' ? message : '';
+  const first = text.indexOf('%');
+  const next = first < 0 ? -1 : text.indexOf('%', first + 1);
+  if (next < 0) {
+    return null;
+  }
+  const count = text.slice(first + 1, next).trim();
+  return count === '' ? 0 : Number(count);
 }
 
 export interface TransactionAttributes extends Parse.Attributes {
@@ -73,13 +92,34 @@ export class Transaction extends Parse.Object<TransactionAttributes> {
     return runCloud<Transaction[]>('getTransactions', params);
   }
 
-  /** Refusals: 5004 insufficient funds, 5005 invalid amount, 5006 unknown user, 5008 other zone. */
+  /** Why "createTransaction" turns a transfer away. */
+  static readonly transferRefusals: RefusalKeys = {
+    5004: 'INSUFFICIENT_FUNDS',
+    5005: 'INVALID_AMOUNT',
+    5006: 'USERNAME_NOT_FOUND',
+    5008: 'INVALID_TRANSACTION_ZONE',
+  };
+
+  /** Refusals: `Transaction.transferRefusals`. */
   create(params: TransferParams): Promise<unknown> {
     return runCloud('createTransaction', params);
   }
 
-  /** Refusals: 5000 card not accepted (attempt count in the message), 5001 used, 5002 expired. */
+  /** The card was not accepted; its message carries the failed attempts (`failedTopUpAttempts`). */
+  static readonly cardNotAccepted = 5000;
+
+  /** Why "topUp" turns a card away, besides `cardNotAccepted`, which depends on the attempt count. */
+  static readonly topUpRefusals: RefusalKeys = {
+    5001: 'PINCODE_USED',
+    5002: 'PINCODE_EXPIRED',
+  };
+
+  /** Refusals: `Transaction.cardNotAccepted` and `Transaction.topUpRefusals`. */
   topUp(params: TopUpParams): Promise<TopUpResult> {
     return runCloud<TopUpResult>('topUp', params);
   }
 }
+
+// Only the wallet screens read movements, and every read goes through this file: registered when it
+// is first loaded, the class stays out of the first download.
+Parse.Object.registerSubclass(Transaction.className, Transaction);

@@ -15,9 +15,8 @@ const server = inject('testServer');
 // The smallest PNG: one transparent pixel.
 const PIXEL_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47];
-// The head of a JPEG, as the camera gives its pictures; the server takes only what is the kind it
-// claims to be, and "image.jpg" claims a JPEG.
-const CAMERA_JPEG = '/9j/4AAQSkZJRgABAQAAAQABAAD/2Q==';
+// The start of a JPEG, as the camera hands it over; the server looks at no more than that.
+const CAMERA_JPEG = btoa(String.fromCharCode(0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, ...Array(58).fill(0)));
 const JPEG_SIGNATURE = [0xff, 0xd8, 0xff, 0xe0];
 
 function bytesOf(dataUrl: string): number[] {

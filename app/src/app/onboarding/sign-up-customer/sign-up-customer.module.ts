@@ -4,6 +4,7 @@ import { RouterModule } from '@angular/router';
 
 import { SettingsPageModule } from '../../core/settings/settings.module';
 import { LangToolbarComponent } from '../shared/lang-toolbar.component';
+import { PersonalFieldsComponent } from '../shared/personal-fields.component';
 import { SignUpCustomerPage } from './sign-up-customer.page';
 
 @NgModule({
@@ -12,6 +13,7 @@ import { SignUpCustomerPage } from './sign-up-customer.page';
     SettingsPageModule,
     ReactiveFormsModule,
     LangToolbarComponent,
+    PersonalFieldsComponent,
     RouterModule.forChild([{ path: '', component: SignUpCustomerPage }]),
   ],
 })

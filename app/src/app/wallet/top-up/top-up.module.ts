@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
 import { SharedModule } from '../../core/shared.module';
@@ -6,6 +7,6 @@ import { TopUpPage } from './top-up.page';
 
 @NgModule({
   declarations: [TopUpPage],
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: TopUpPage }])],
+  imports: [SharedModule, ReactiveFormsModule, RouterModule.forChild([{ path: '', component: TopUpPage }])],
 })
 export class TopUpPageModule {}

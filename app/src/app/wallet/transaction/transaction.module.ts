@@ -1,11 +1,13 @@
 import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
-import { SharedModule } from '../../core/shared.module';
+import { WalletSharedModule } from '../shared/wallet-shared.module';
+import { TransactionConfirmPage } from './transaction-confirm/transaction-confirm.page';
 import { TransactionPage } from './transaction.page';
 
 @NgModule({
-  declarations: [TransactionPage],
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: TransactionPage }])],
+  declarations: [TransactionPage, TransactionConfirmPage],
+  imports: [WalletSharedModule, ReactiveFormsModule, RouterModule.forChild([{ path: '', component: TransactionPage }])],
 })
 export class TransactionPageModule {}

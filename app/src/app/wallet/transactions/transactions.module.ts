@@ -1,11 +1,17 @@
 import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
-import { SharedModule } from '../../core/shared.module';
+import { WalletSharedModule } from '../shared/wallet-shared.module';
+import { FilterDatePage } from './filter-date/filter-date.page';
 import { TransactionsPage } from './transactions.page';
 
 @NgModule({
-  declarations: [TransactionsPage],
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: TransactionsPage }])],
+  declarations: [TransactionsPage, FilterDatePage],
+  imports: [
+    WalletSharedModule,
+    ReactiveFormsModule,
+    RouterModule.forChild([{ path: '', component: TransactionsPage }]),
+  ],
 })
 export class TransactionsPageModule {}

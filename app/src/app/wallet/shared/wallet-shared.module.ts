@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+
+import { SharedModule } from '../../core/shared.module';
+import { TransactionCardComponent } from './transaction-card.component';
+import { TransactionListComponent } from './transaction-list.component';
+
+/** What the history and the transfer screen share: the list of transaction cards, beside the app's shared module. */
+@NgModule({
+  declarations: [TransactionCardComponent, TransactionListComponent],
+  imports: [SharedModule],
+  exports: [SharedModule, TransactionListComponent],
+})
+export class WalletSharedModule {}
