@@ -110,7 +110,16 @@ export async function addFirstScreenPreloads({ browserDir, statsFile, appRoot, r
   const listed = (pattern) => [...html.matchAll(pattern)].map((match) => match[1]);
   const scripts = listed(/<script src="([^"]+)" type="module">/g);
   const alreadyListed = [...scripts, ...listed(/<link rel="modulepreload" href="([^"]+)">/g)];
-  const files = await firstScreenFiles({ browserDir, stats, appRoot, initialFiles: scripts, routeModules, drawn });
+  // The first download is every file index.html already names: the build lists its initial chunks
+  // as module preloads, and their own dynamic imports run at once like the scripts' do.
+  const files = await firstScreenFiles({
+    browserDir,
+    stats,
+    appRoot,
+    initialFiles: alreadyListed,
+    routeModules,
+    drawn,
+  });
   const added = files.filter((file) => !alreadyListed.includes(file));
   const links = added.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
   // After the scripts, so that the first download is asked for first.

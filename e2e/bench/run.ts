@@ -6,11 +6,12 @@ import path from 'node:path';
 
 import { buildAppFor } from '../helpers/build-app';
 import { freePort, startTestServer } from '../../testing/test-server';
+import { agentsMap } from './agents';
 import { firstScreen, firstScreenOn4G } from './first-screen';
 import { liveBalanceSection } from './live-balance';
 import { formatTable, type BenchSection, type Table } from './report';
 
-const sections: BenchSection[] = [firstScreen, firstScreenOn4G, liveBalanceSection];
+const sections: BenchSection[] = [firstScreen, firstScreenOn4G, liveBalanceSection, agentsMap];
 
 function option(name: string): string | undefined {
   const at = process.argv.indexOf(`--${name}`);

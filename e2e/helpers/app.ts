@@ -71,7 +71,12 @@ export function tabLabels(page: Page): Promise<string[]> {
 
 /** Picks an option of an alert-style select by its label and confirms with the alert's OK. */
 export async function selectOption(page: Page, scope: Locator, control: string, label: string): Promise<void> {
-  await scope.locator(`ion-select[formcontrolname="${control}"]`).click();
+  await choose(page, scope.locator(`ion-select[formcontrolname="${control}"]`), label);
+}
+
+/** Picks an option of the given alert-style select by its label and confirms with the alert's OK. */
+export async function choose(page: Page, select: Locator, label: string): Promise<void> {
+  await select.click();
   const alert = page.locator('ion-alert.select-alert').last();
   await alert.waitFor({ state: 'visible' });
   await alert.locator('.alert-radio-button', { hasText: label }).click();

@@ -2,6 +2,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { inject } from 'vitest';
 
 import { chromiumArgs, chromiumPath } from './chromium';
+import { stubGoogleMaps } from './fake-google-maps';
 
 let browser: Browser | undefined;
 
@@ -45,12 +46,28 @@ export interface WatchedPage {
   assertClean(): void;
 }
 
-export async function openPage(options: { viewport?: { width: number; height: number } } = {}): Promise<WatchedPage> {
+export interface PageOptions {
+  viewport?: { width: number; height: number };
+  /** The device's position, the location permission granted; without it the permission is refused. */
+  geolocation?: { latitude: number; longitude: number };
+  /** Filled with every request for the map script (which gets the stand-in of the web map). */
+  mapScripts?: URL[];
+  /**
+   * Whether the map script gets the stand-in (the default). Routing a request turns the browser's
+   * cache off and holds every request a moment: a journey about delivery itself goes without.
+   */
+  stubMaps?: boolean;
+}
+
+export async function openPage(options: PageOptions = {}): Promise<WatchedPage> {
   const b = await launchBrowser();
   const context = await b.newContext({
     viewport: options.viewport ?? { width: 412, height: 860 },
     baseURL: inject('baseUrl'),
+    ...(options.geolocation ? { geolocation: options.geolocation, permissions: ['geolocation'] } : {}),
   });
+  // The web map's script cannot load without the internet: pages get the stand-in.
+  if (options.stubMaps !== false) await stubGoogleMaps(context, options.mapScripts);
   const page = await context.newPage();
   const problems: Problem[] = [];
   page.on('pageerror', (error) => problems.push({ text: `page error: ${error.message}` }));

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { TestProject } from 'vitest/node';
 
-import { buildAppFor } from './build-app';
+import { buildAppFor, journeyMapsKey } from './build-app';
 import { freePort, startTestServer } from '../../testing/test-server';
 
 const root = path.resolve(__dirname, '../..');
@@ -22,9 +22,14 @@ export default async function setup(project: TestProject) {
   // The app is built for the server's address, so the port is chosen first.
   const port = await freePort();
   const appId = 'tovanix-e2e';
-  const browserDir = buildAppFor(`http://127.0.0.1:${port}`, appId, path.join(root, 'e2e/.artifacts/app'));
+  const browserDir = buildAppFor(
+    `http://127.0.0.1:${port}`,
+    appId,
+    path.join(root, 'e2e/.artifacts/app'),
+    journeyMapsKey,
+  );
 
-  const server = await startTestServer({ port, appId, env: { APP_DIST: browserDir } });
+  const server = await startTestServer({ port, appId, env: { APP_DIST: browserDir, MAPS_API_KEY: journeyMapsKey } });
 
   project.provide('baseUrl', server.url);
   project.provide('appId', server.appId);

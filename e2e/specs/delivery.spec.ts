@@ -105,7 +105,7 @@ describe('delivery of the built app', () => {
   });
 
   it("preloads all the code of a visitor's zone chooser", async () => {
-    const { page, context, assertClean } = await openPage();
+    const { page, context, assertClean } = await openPage({ stubMaps: false });
     const asked = await scriptsBefore(context, page, 'visitor');
     const listed = listedScripts();
     expect(asked.length).toBeGreaterThan(20);
@@ -115,7 +115,7 @@ describe('delivery of the built app', () => {
   });
 
   it("preloads the app's own code of a returning customer's home tab", async () => {
-    const { page, context, assertClean } = await openPage();
+    const { page, context, assertClean } = await openPage({ stubMaps: false });
     const record = await storedUserRecord(await createSessionFor(demoUsers.customer.username));
     await context.addInitScript(
       ([key, value]) => localStorage.setItem(key, value),

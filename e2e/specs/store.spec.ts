@@ -1,50 +1,15 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { inject } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
-import { demoCountries, demoStore, demoUsers } from '../../server/src/seed/demo';
+import { demoStore, demoUsers } from '../../server/src/seed/demo';
 import { journeyUsers } from '../../server/src/seed/journeys';
-import {
-  expectThumbSized,
-  expectToast,
-  openMenu,
-  screen,
-  shownText,
-  shownTexts,
-  signIn,
-  toastBox,
-} from '../helpers/app';
+import { expectThumbSized, expectToast, openMenu, screen, shownText, shownTexts, toastBox } from '../helpers/app';
 import { balanceOf, findUserId, masterRequest } from '../helpers/backend';
-import { closeBrowser, openPage } from '../helpers/browser';
+import { closeBrowser } from '../helpers/browser';
 import { t } from '../helpers/i18n';
+import { itemBySlug, openCard, openOrderSheet, shown, signedIn, storedItems } from '../helpers/store';
 
 afterAll(closeBrowser);
-
-const iraq = demoCountries.find((country) => country.name === 'Iraq')!;
-/** A stored amount as it reads in the app in the Iraqi currency. */
-const shown = (amount: number) =>
-  `${iraq.currencySymbol} ${(amount * iraq.currencyRate).toLocaleString('en-US', { maximumFractionDigits: 0 })}`;
-
-interface StoredItem {
-  objectId: string;
-  name: string;
-  slug: string;
-  netPrice: number;
-  price: number;
-  salePrice: number;
-}
-
-async function storedItems(where: Record<string, unknown>): Promise<StoredItem[]> {
-  const query = encodeURIComponent(JSON.stringify(where));
-  const found = await masterRequest<{ results: StoredItem[] }>('GET', `/classes/Item?where=${query}&limit=1000`);
-  return found.results;
-}
-
-async function itemBySlug(slug: string): Promise<StoredItem> {
-  const [item] = await storedItems({ slug });
-  if (!item) throw new Error(`no item ${slug}`);
-  return item;
-}
 
 /** The cards on offer in the catalogue: active card products, any platform, any country. */
 /** The demo customer's country: the only one whose cards its catalogue lists. */
@@ -66,13 +31,6 @@ async function catalogueSize(where: Record<string, unknown> = {}): Promise<numbe
   return items.length;
 }
 
-async function signedIn(username: string): Promise<ReturnType<typeof openPage>> {
-  const watched = await openPage();
-  await signIn(watched.page, username, inject('demoPassword'));
-  await watched.page.waitForURL('**/1/home');
-  return watched;
-}
-
 /** Scrolls the screen's content to its end, where the endless scroll asks for the next page. */
 async function scrollToEnd(scope: Locator): Promise<void> {
   await scope
@@ -80,20 +38,6 @@ async function scrollToEnd(scope: Locator): Promise<void> {
     .evaluate((content) =>
       (content as HTMLElement & { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0),
     );
-}
-
-async function openCard(page: Page, item: StoredItem): Promise<Locator> {
-  await page.goto(`/1/items/${item.objectId}/${item.slug}`);
-  const card = await screen(page, 'page-item');
-  await card.locator('h2.name', { hasText: item.name }).waitFor();
-  return card;
-}
-
-async function openOrderSheet(page: Page, card: Locator): Promise<Locator> {
-  await card.locator('ion-button.buy').click();
-  const sheet = page.locator('app-order-add-modal');
-  await sheet.waitFor({ state: 'visible' });
-  return sheet;
 }
 
 describe('the store', () => {

@@ -46,6 +46,11 @@ export interface Config {
    * (rate limits and the master key's address check rely on it). Never "every proxy".
    */
   trustProxy: false | number | string[];
+  /**
+   * The web map's browser key, built into the app from the same setting; the server only needs
+   * to know whether there is one (the content policy lets the map's scripts in only then).
+   */
+  mapsApiKey?: string;
   /** Declares the class the benchmark writes (never on a server in use). */
   benchmarkClass: boolean;
 }
@@ -173,6 +178,7 @@ export function loadConfig(env: Env = process.env): Config {
       perUserMax: integer(env, 'USER_RATE_LIMIT_MAX', 120, 1, 1000000),
     },
     trustProxy: trustProxy(env),
+    mapsApiKey: text(env, 'MAPS_API_KEY'),
     benchmarkClass: flag(env, 'BENCHMARK_CLASS', false),
   };
 }

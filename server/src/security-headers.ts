@@ -30,16 +30,21 @@ export function inlineScriptHashes(folder: string): string[] {
   return [...hashes];
 }
 
-/** The Google Maps web script and what it loads: tiles, markers, its fonts and styles. */
+/**
+ * What the Google Maps web script needs, as its makers list it: its scripts (which evaluate code
+ * they fetch and start workers from blob: addresses), tiles and markers, its frames, its data
+ * requests, fonts and styles. Granted only to a server whose app has a maps key.
+ */
 const maps = {
-  scripts: ['https://maps.googleapis.com', 'https://maps.gstatic.com'],
+  scripts: ['https://*.googleapis.com', 'https://*.gstatic.com', 'https://*.google.com', "'unsafe-eval'", 'blob:'],
   images: [
     'https://*.googleapis.com',
     'https://*.gstatic.com',
     'https://*.google.com',
     'https://*.googleusercontent.com',
   ],
-  connect: ['https://maps.googleapis.com'],
+  frames: ['https://*.google.com'],
+  connect: ['https://*.googleapis.com', 'https://*.google.com', 'https://*.gstatic.com'],
   styles: ['https://fonts.googleapis.com'],
   fonts: ['https://fonts.gstatic.com'],
 };
@@ -49,18 +54,21 @@ export interface SecurityHeaderOptions {
   publicServerUrl: string;
   /** Hashes of inline scripts that pages served here may run. */
   pageScriptHashes: readonly string[];
+  /** The app draws the Google Maps web map (it was built with a maps key). */
+  webMap?: boolean;
 }
 
 /**
  * Response headers that keep browsers from sniffing types, leaking full addresses, framing the
  * app or running scripts from elsewhere. The content policy lets the app run its own scripts,
  * fonts and styles (Ionic sets inline styles), show the backend's pictures, data: and blob:
- * images and the web map, and open its LiveQuery websocket.
+ * images, open its LiveQuery websocket and, with a maps key, draw the web map.
  */
 export function securityHeaders(options: SecurityHeaderOptions): RequestHandler {
   const origin = new URL(options.publicServerUrl);
   const secure = origin.protocol === 'https:';
   const websocket = `${secure ? 'wss' : 'ws'}://${origin.host}`;
+  const map = (sources: string[]) => (options.webMap ? sources : []);
   return helmet({
     contentSecurityPolicy: {
       useDefaults: false,
@@ -70,13 +78,14 @@ export function securityHeaders(options: SecurityHeaderOptions): RequestHandler 
         'object-src': ["'none'"],
         'frame-ancestors': ["'self'"],
         'form-action': ["'self'"],
-        'script-src': ["'self'", ...maps.scripts, ...options.pageScriptHashes],
+        'script-src': ["'self'", ...map(maps.scripts), ...options.pageScriptHashes],
         'script-src-attr': ["'unsafe-hashes'", hash(appStyleSwapHandler)],
-        'style-src': ["'self'", "'unsafe-inline'", ...maps.styles],
-        'font-src': ["'self'", 'data:', ...maps.fonts],
-        'img-src': ["'self'", 'data:', 'blob:', origin.origin, ...maps.images],
+        'style-src': ["'self'", "'unsafe-inline'", ...map(maps.styles)],
+        'font-src': ["'self'", 'data:', ...map(maps.fonts)],
+        'img-src': ["'self'", 'data:', 'blob:', origin.origin, ...map(maps.images)],
+        'frame-src': ["'self'", ...map(maps.frames)],
         // Ionic's icons are fetched as data: addresses.
-        'connect-src': ["'self'", origin.origin, websocket, 'data:', 'blob:', ...maps.connect],
+        'connect-src': ["'self'", origin.origin, websocket, 'data:', 'blob:', ...map(maps.connect)],
         'worker-src': ["'self'", 'blob:'],
       },
     },

@@ -66,6 +66,7 @@ const limitedRoutes: Array<{ path: string; methods?: string[] }> = [
   { path: '/functions/createAnonymousUser' },
   { path: '/functions/canLogin' },
   { path: '/functions/createClient' },
+  { path: '/functions/createMerchant' },
   { path: '/login' },
   { path: '/requestPasswordReset' },
   { path: '/files/*name', methods: ['POST'] },
@@ -229,9 +230,11 @@ export async function startServer(config: Config, options: { quiet?: boolean } =
           migrated = true;
         },
       },
-      // Uploads need a session: a guest's (the merchant registration runs as one) or a registered user's.
+      // The merchant registration is open to guests and to visitors without any session, and
+      // takes its pictures as uploads: open to all, but pictures only, whole, of a capped size and
+      // rate, and each recorded with its sender, so that a registration takes only its own.
       fileUpload: {
-        enableForPublic: false,
+        enableForPublic: true,
         enableForAnonymousUser: true,
         enableForAuthenticatedUser: true,
         // File values saved or sent to functions must point at this server.
@@ -301,6 +304,7 @@ export async function startServer(config: Config, options: { quiet?: boolean } =
     app.use(
       securityHeaders({
         publicServerUrl: config.publicServerUrl,
+        webMap: Boolean(config.mapsApiKey),
         // Parse Server's password reset pages carry small inline scripts of their own.
         pageScriptHashes: inlineScriptHashes(resetPagesFolder),
       }),

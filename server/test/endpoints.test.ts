@@ -7,6 +7,7 @@ import express from 'express';
 import pg from 'pg';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
 import { appRoute, qrMaxLength } from '../src/http';
+import { securityHeaders } from '../src/security-headers';
 import { appFixture } from './app-fixture';
 import {
   appId,
@@ -339,10 +340,17 @@ describe('files', () => {
     expect(reply.status).toBe(201);
   });
 
-  it('refuses a visitor without a session', async () => {
+  it('takes pictures from a visitor without a session (merchant registration by its address)', async () => {
     const reply = await upload('image.jpg', 'image/jpeg');
-    expect(reply.status).toBe(400);
-    expect(await reply.json()).toMatchObject({ code: 130, error: expect.stringMatching(/public/) });
+    expect(reply.status).toBe(201);
+  });
+
+  it('refuses what is no picture, and oversize pictures, from a visitor too', async () => {
+    const page = await upload('image.jpg', 'image/jpeg', { body: Buffer.from('<html><script>alert(1)</script>') });
+    expect(page.status).toBe(400);
+    expect(await page.json()).toMatchObject({ code: 143 });
+    const big = await upload('image.jpg', 'image/jpeg', { body: picture.jpeg(2 * 1024 * 1024 + 1) });
+    expect(big.status).toBe(413);
   });
 
   it.each([
@@ -542,32 +550,70 @@ describe('security headers', () => {
     expect(reply.headers.get('strict-transport-security')).toBeNull();
   });
 
-  it("lets the app load its own code, the backend's pictures, its live updates and the web map, and nothing else", async () => {
-    const reply = await fetch(baseUrl);
-    const policy = Object.fromEntries(
-      (reply.headers.get('content-security-policy') ?? '').split(';').map((directive) => {
+  const policyOf = (header: string | null) =>
+    Object.fromEntries(
+      (header ?? '').split(';').map((directive) => {
         const [name, ...sources] = directive.trim().split(/\s+/);
         return [name, sources];
       }),
     );
+
+  it("lets the app load its own code, the backend's pictures and its live updates, and nothing else", async () => {
+    const reply = await fetch(baseUrl);
+    const policy = policyOf(reply.headers.get('content-security-policy'));
     const websocket = baseUrl.replace(/^http/, 'ws');
-    expect(policy['script-src']).toEqual(
-      expect.arrayContaining(["'self'", 'https://maps.googleapis.com', 'https://maps.gstatic.com']),
-    );
+    // This server's app has no maps key: no map script comes in.
+    expect(policy['script-src'].filter((source: string) => source.includes('google'))).toEqual([]);
+    expect(policy['script-src']).toContain("'self'");
     expect(policy['script-src']).not.toContain("'unsafe-inline'");
     expect(policy['script-src']).not.toContain("'unsafe-eval'");
     // Only the build's one inline handler, by its hash.
     const handler = createHash('sha256').update("this.media='all'").digest('base64');
     expect(policy['script-src-attr']).toEqual(["'unsafe-hashes'", `'sha256-${handler}'`]);
-    expect(policy['style-src']).toEqual(["'self'", "'unsafe-inline'", 'https://fonts.googleapis.com']);
-    expect(policy['font-src']).toEqual(expect.arrayContaining(["'self'", 'https://fonts.gstatic.com']));
-    expect(policy['img-src']).toEqual(
-      expect.arrayContaining(["'self'", 'data:', 'blob:', baseUrl, 'https://*.gstatic.com']),
-    );
+    expect(policy['style-src']).toEqual(["'self'", "'unsafe-inline'"]);
+    expect(policy['font-src']).toEqual(["'self'", 'data:']);
+    expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', baseUrl]);
+    expect(policy['frame-src']).toEqual(["'self'"]);
     expect(policy['connect-src']).toEqual(expect.arrayContaining(["'self'", baseUrl, websocket, 'data:']));
     expect(policy['object-src']).toEqual(["'none'"]);
     expect(policy['frame-ancestors']).toEqual(["'self'"]);
     expect(policy).not.toHaveProperty('upgrade-insecure-requests');
+  });
+
+  it('lets in what the Google Maps script needs when the app has a maps key', async () => {
+    const app = express();
+    app.use(securityHeaders({ publicServerUrl: 'https://store.example', pageScriptHashes: [], webMap: true }));
+    app.get('/', (_req, res) => res.send('ok'));
+    const server = http.createServer(app).listen(0, '127.0.0.1');
+    await new Promise((resolve) => server.once('listening', resolve));
+    try {
+      const { port } = server.address() as { port: number };
+      const policy = policyOf((await fetch(`http://127.0.0.1:${port}/`)).headers.get('content-security-policy'));
+      expect(policy['script-src']).toEqual([
+        "'self'",
+        'https://*.googleapis.com',
+        'https://*.gstatic.com',
+        'https://*.google.com',
+        "'unsafe-eval'",
+        'blob:',
+      ]);
+      expect(policy['img-src']).toEqual(
+        expect.arrayContaining([
+          'https://*.googleapis.com',
+          'https://*.gstatic.com',
+          'https://*.googleusercontent.com',
+        ]),
+      );
+      expect(policy['frame-src']).toEqual(["'self'", 'https://*.google.com']);
+      expect(policy['connect-src']).toEqual(
+        expect.arrayContaining(['wss://store.example', 'https://*.googleapis.com', 'https://*.google.com']),
+      );
+      expect(policy['style-src']).toContain('https://fonts.googleapis.com');
+      expect(policy['font-src']).toContain('https://fonts.gstatic.com');
+      expect(policy['worker-src']).toEqual(["'self'", 'blob:']);
+    } finally {
+      server.close();
+    }
   });
 });
 

@@ -1,5 +1,17 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { appId, newCustomer, newGuest, Parse, pointer, rest, unique, zoneId, type RestReply } from './support';
+import {
+  appId,
+  newCustomer,
+  newGuest,
+  Parse,
+  picture,
+  pointer,
+  rest,
+  send,
+  unique,
+  zoneId,
+  type RestReply,
+} from './support';
 
 interface Actor {
   id: string;
@@ -196,5 +208,34 @@ describe('what clients must not do', () => {
 
     const guestRead = await rest('GET', 'classes/Category?limit=1', { sessionToken: guestToken });
     expect(guestRead.status).toBe(200);
+  });
+
+  it("takes as a photo only a picture the account itself uploaded, never another's", async () => {
+    // Accounts of its own: the test before changes a password, which ends that account's sessions.
+    const [carol, dave] = await Promise.all([actor(), actor()]);
+    const upload = async (sessionToken: string) => {
+      const reply = await send('POST', '/parse/files/image.jpg', {
+        sessionToken,
+        headers: { 'Content-Type': 'image/jpeg' },
+        body: picture.jpeg(),
+        from: '127.0.0.23',
+      });
+      expect(reply.status).toBe(201);
+      return { __type: 'File', ...(reply.body as { name: string; url: string }) };
+    };
+    const setPhoto = (who: Actor, photo: Record<string, unknown>) =>
+      rest('PUT', `classes/_User/${who.id}`, { body: { photo }, sessionToken: who.sessionToken });
+    const [daves, guests, own] = await Promise.all([
+      upload(dave.sessionToken),
+      upload(guestToken),
+      upload(carol.sessionToken),
+    ]);
+
+    for (const photo of [daves, guests]) refused(400, 142)(await setPhoto(carol, photo));
+    expect((await setPhoto(carol, own)).status).toBe(200);
+    const me = await rest('GET', `classes/_User/${carol.id}`, { sessionToken: carol.sessionToken });
+    expect(me.body.photo).toMatchObject({ name: own.name });
+    // Dave's picture is still his own to use.
+    expect((await setPhoto(dave, daves)).status).toBe(200);
   });
 });

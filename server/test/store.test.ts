@@ -321,6 +321,18 @@ describe('pre-orders', () => {
     });
     expect(pending.body.results).toHaveLength(1);
   });
+
+  it("charge a merchant the merchant price, and are refused for another country's product", async () => {
+    const merchant = await member(30, { type: 'Owner' });
+    const item = await newItem({ type: 'preorder', netPrice: 25, merchantNetPrice: 20 });
+    const saved = await order(merchant, { item: { id: item.id, qty: 1 }, note: 'IMEI 356938035643809' });
+    expect(saved.body).toMatchObject({ total: 20, status: 'pending', item: { amount: 20 } });
+    expect(await balanceOf(merchant)).toMatchObject({ amount: 10 });
+
+    const abroad = await newItem({ type: 'preorder', category: 'Turkcell' });
+    expect((await order(merchant, { item: { id: abroad.id, qty: 1 }, note: 'n' })).body.code).toBe(142);
+    expect(await balanceOf(merchant)).toMatchObject({ amount: 10 });
+  });
 });
 
 describe('order follow-ups', () => {

@@ -190,3 +190,24 @@ export async function demoSession(account: keyof typeof demoUsers): Promise<{ id
   if (reply.status !== 200) throw new Error(`demo login failed: ${JSON.stringify(reply.body)}`);
   return { id: reply.body.objectId as string, sessionToken: reply.body.sessionToken as string };
 }
+
+export interface StoredFile {
+  __type: 'File';
+  name: string;
+  url: string;
+}
+
+/**
+ * A picture uploaded as the app uploads one ("image.jpg"), by a session or by a visitor without
+ * one, from a local address of the caller's choice; answers the file value a form sends.
+ */
+export async function uploadPicture(options: { sessionToken?: string; from?: string } = {}): Promise<StoredFile> {
+  const reply = await send('POST', '/parse/files/image.jpg', {
+    from: options.from,
+    sessionToken: options.sessionToken,
+    headers: { 'Content-Type': 'image/jpeg' },
+    body: picture.jpeg(),
+  });
+  if (reply.status !== 201) throw new Error(`upload answered ${reply.status}: ${JSON.stringify(reply.body)}`);
+  return { __type: 'File', name: reply.body.name as string, url: reply.body.url as string };
+}

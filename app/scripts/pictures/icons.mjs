@@ -97,6 +97,11 @@ const glyphs = {
     '<path d="M4 9.5 5.3 4.5h13.4L20 9.5"/>' +
     '<path d="M4 9.5a2.67 2.67 0 0 0 5.33 0a2.67 2.67 0 0 0 5.34 0a2.67 2.67 0 0 0 5.33 0"/>' +
     '<path d="M5.5 12v8.5h13V12M10 20.5v-5h4v5"/>',
+  // The picture slots: empty (take a picture) and done.
+  camera: () =>
+    '<path d="M4.5 7.5h3l1.8-2.5h5.4l1.8 2.5h3a1.5 1.5 0 0 1 1.5 1.5v9.5a1.5 1.5 0 0 1-1.5 1.5h-15A1.5 1.5 0 0 1 3 18.5V9a1.5 1.5 0 0 1 1.5-1.5z"/>' +
+    '<circle cx="12" cy="13.5" r="3.6"/>',
+  checkmark: () => '<path d="M4.5 12.8 9.5 17.5 19.5 6.5"/>',
   sent: () => '<path d="M7 17 17 7M9 7h8v8"/>',
   received: () => '<path d="M17 7 7 17M15 17H7V9"/>',
   // Social glyphs, drawn for this app in the same line style.
@@ -198,6 +203,9 @@ const lined = {
   genders: ['genders', NAVY],
   globe: ['globe', NAVY],
   subzone: ['subzone', NAVY],
+  // Tinted by the tile (medium while empty, success once done).
+  camera: ['camera', 'currentColor'],
+  checkmark: ['checkmark', 'currentColor', 2.2],
   grid: ['grid', 'currentColor'],
   list: ['list', 'currentColor'],
   bank: ['bank', NAVY],

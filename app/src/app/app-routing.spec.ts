@@ -116,6 +116,13 @@ describe('the route tree and its guards', () => {
     { address: '/1/home/items/it1/a-slug', screen: ItemPage, params: { itemId: 'it1', slug: 'a-slug' }, tab: 'home' },
     { address: '/1/items/c/cat1/it1', screen: ItemPage, params: { categoryId: 'cat1', itemId: 'it1' }, tab: 'items' },
     { address: '/1/home/places/p1/a-slug', screen: PlaceDetailPage, params: { id: 'p1', slug: 'a-slug' }, tab: 'home' },
+    {
+      address: '/1/places/p1/another-slug',
+      screen: PlaceDetailPage,
+      params: { id: 'p1', slug: 'another-slug' },
+      tab: undefined,
+    },
+    { address: '/1/places/p1', screen: PlaceDetailPage, params: { id: 'p1' }, tab: undefined },
     { address: '/1/items/it1', screen: ItemPage, params: { itemId: 'it1' }, tab: 'items' },
     { address: '/1/profile/orders/o1', screen: OrderDetailPage, params: { id: 'o1' }, tab: undefined },
     { address: '/1/preorder', screen: PreOrderPage, params: {}, tab: undefined },

@@ -1,5 +1,7 @@
+import type pg from 'pg';
+import { uploadsTable } from '../schema/uploads';
 import { refuse } from './errors';
-import type { ParseSDK } from './types';
+import type { ParseSDK, ParseUser } from './types';
 
 /** Picture kinds an upload may hold, by the bytes they start with. */
 export type PictureKind = 'jpeg' | 'png' | 'gif' | 'webp' | 'heif';
@@ -54,16 +56,26 @@ const invalidImageData = 143;
 
 interface FileUploadRequest {
   master: boolean;
+  user?: ParseUser;
   /** Set when the upload streams in: its bytes are not there to look at. */
   stream?: boolean;
   file: InstanceType<ParseSDK['File']>;
 }
 
-export function registerFiles(Parse: ParseSDK): void {
-  const beforeSaveFile = Parse.Cloud.beforeSave as unknown as (
-    fileClass: ParseSDK['File'],
-    handler: (request: FileUploadRequest) => Promise<void>,
-  ) => void;
+/** Whether the user of `userId` uploaded the file stored under `name`. */
+export async function uploadedBy(pool: pg.Pool, name: string, userId: string): Promise<boolean> {
+  const { rowCount } = await pool.query(`SELECT 1 FROM "${uploadsTable}" WHERE "name" = $1 AND "user" = $2`, [
+    name,
+    userId,
+  ]);
+  return rowCount === 1;
+}
+
+type FileTrigger = (fileClass: ParseSDK['File'], handler: (request: FileUploadRequest) => Promise<void>) => void;
+
+export function registerFiles(Parse: ParseSDK, pool: pg.Pool): void {
+  const beforeSaveFile = Parse.Cloud.beforeSave as unknown as FileTrigger;
+  const afterSaveFile = Parse.Cloud.afterSave as unknown as FileTrigger;
 
   // The extension and size are checked by Parse Server; a file named ".jpg" must also be a picture.
   beforeSaveFile(Parse.File, async (request) => {
@@ -78,5 +90,17 @@ export function registerFiles(Parse: ParseSDK): void {
     if (claimed !== kind) {
       refuse(Parse, invalidImageData, `The file is a ${kind} picture, not the ${claimed ?? 'unknown'} kind it claims`);
     }
+  });
+
+  // The file now has its stored name. Parse Server answers the upload only after this, and a
+  // failure here fails the upload, so a file the client holds a reference to is always recorded:
+  // with the session's user, or none for a visitor. The operator's files (demo data, product
+  // pictures) are not recorded, so no form can cite them.
+  afterSaveFile(Parse.File, async (request) => {
+    if (request.master) return;
+    await pool.query(`INSERT INTO "${uploadsTable}" ("name", "user") VALUES ($1, $2) ON CONFLICT DO NOTHING`, [
+      request.file.name(),
+      request.user?.id ?? null,
+    ]);
   });
 }

@@ -2,6 +2,7 @@ import { registerContent } from './content';
 import { registerDeactivation } from './deactivation';
 import { registerFiles } from './files';
 import { registerInstallations } from './installations';
+import { registerPlaces } from './places';
 import { registerStore } from './store';
 import type { CloudOptions, ParseSDK } from './types';
 import { registerUsers } from './users';
@@ -14,10 +15,13 @@ export const clientFunctions = [
   'createAnonymousUser',
   'canLogin',
   'createClient',
+  'createMerchant',
   'deactivateUser',
   'topUp',
   'createTransaction',
   'getTransactions',
+  'getPlaces',
+  'getPlace',
   'getHomePageData',
   'checkPincodeAvailability',
   'incrementOrderPrintCount',
@@ -31,5 +35,6 @@ export function registerCloud(Parse: ParseSDK, options: CloudOptions): void {
   registerStore(Parse, options);
   registerContent(Parse);
   registerInstallations(Parse);
-  registerFiles(Parse);
+  registerFiles(Parse, options.pool);
+  registerPlaces(Parse, options.pool);
 }

@@ -71,6 +71,40 @@ export class Params {
     return value;
   }
 
+  /** A pointer to an object of the given class, or nothing when absent or null. */
+  optionalPointer(name: string, className: string): ParseObject | undefined {
+    return this.has(name) ? this.pointer(name, className) : undefined;
+  }
+
+  /** A backend file value (cloud code receives it decoded); whose file it is, the caller checks. */
+  file(name: string): InstanceType<ParseSDK['File']> {
+    const value = this.values[name];
+    if (!(value instanceof this.Parse.File) || !value.name()) this.invalid(name, 'a file');
+    return value;
+  }
+
+  /**
+   * A position in degrees, sent as a plain record of two numbers under the given keys
+   * ({latitude, longitude} or {lat, lng}).
+   */
+  position(name: string, keys: { latitude: string; longitude: string }): { latitude: number; longitude: number } {
+    const value = this.values[name] as Record<string, unknown> | null | undefined;
+    const latitude = value?.[keys.latitude];
+    const longitude = value?.[keys.longitude];
+    const finite = (n: unknown): n is number => typeof n === 'number' && Number.isFinite(n);
+    if (
+      typeof value !== 'object' ||
+      value === null ||
+      !finite(latitude) ||
+      !finite(longitude) ||
+      Math.abs(latitude) > 90 ||
+      Math.abs(longitude) > 180
+    ) {
+      this.invalid(name, `a record of ${keys.latitude} (-90 to 90) and ${keys.longitude} (-180 to 180) in degrees`);
+    }
+    return { latitude, longitude };
+  }
+
   /** Whether the parameter was sent with a value (null counts as not sent). */
   has(name: string): boolean {
     return this.values[name] !== undefined && this.values[name] !== null;

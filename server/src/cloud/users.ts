@@ -1,13 +1,33 @@
 import { randomUUID } from 'node:crypto';
+import { merchantAttachments } from '../schema/user';
 import { isGuest, userStatus, userType } from './accounts';
 import { refuse, refusal } from './errors';
+import { uploadedBy } from './files';
 import { Params } from './params';
-import type { CloudOptions, ParseSDK } from './types';
+import type { CloudOptions, ParseSDK, ParseUser } from './types';
+import { claimUploads } from './uploads';
 import { ensureBalance } from './wallet';
 import { offeredCountry, offeredProvince } from './zones';
 
 /** What an owner may change on its own row; everything else changes through cloud functions. */
 const selfEditableFields = new Set(['photo', 'password']);
+
+/** The merchant's answers the registration offers, as stored. */
+const tradeClasses = [
+  'company',
+  'bank',
+  'exchange',
+  'office',
+  'supermarket',
+  'government_services',
+  'commercial_services',
+  'other',
+] as const;
+const sellingDevices = ['mobile', 'pos', 'kiosk', 'cashier', 'portable_printer', 'other'] as const;
+const firstDocuments = ['national_id', 'passport'] as const;
+const secondDocuments = ['residence_card', 'driving_license', 'election_card', 'student_id', 'other'] as const;
+/** The property contract; a shop may rent instead. */
+const optionalAttachment = 'attachment8';
 
 /** The typed part of a phone number, after the zone's dialling code (a leading zero stays). */
 const phoneDigits = /^[0-9]{4,15}$/;
@@ -18,6 +38,83 @@ const phoneDigits = /^[0-9]{4,15}$/;
  */
 function sessionInstallation(installationId: string | undefined): string {
   return installationId || randomUUID();
+}
+
+/** What every registration carries besides its kind: where the account belongs, its owner, its sign-in. */
+async function registrationFields(Parse: ParseSDK, params: Params): Promise<Record<string, unknown>> {
+  const zonePointer = params.pointer('zone', 'Zone');
+  const subzonePointer = params.pointer('subzone', 'Zone');
+  const fields = {
+    phone: params.string('phone', { max: 32 }),
+    birthday: params.pastDate('birthday'),
+    gender: params.oneOf('gender', ['male', 'female'] as const),
+    name: params.string('name', { max: 100 }),
+    email: params.string('email', { max: 254 }),
+    username: params.userName('username', { min: 3, max: 64 }),
+    password: params.string('password', { max: 256 }),
+  };
+  const zone = await offeredCountry(Parse, zonePointer, 'zone');
+  const subzone = await offeredProvince(Parse, subzonePointer, zone, 'subzone');
+  const dialCode = String(zone.get('code') ?? '');
+  if (!fields.phone.startsWith(dialCode) || !phoneDigits.test(fields.phone.slice(dialCode.length))) {
+    refuse(
+      Parse,
+      refusal.invalidParameter,
+      'Parameter "phone" must be the zone dialling code followed by the digits of the number',
+    );
+  }
+  return { ...fields, zone, subzone };
+}
+
+/** The merchant's own answers: the trade, the selling device, two identity documents, the shop's place. */
+function merchantFields(Parse: ParseSDK, params: Params): Record<string, unknown> {
+  const location = params.position('location', { latitude: 'lat', longitude: 'lng' });
+  return {
+    companyName: params.text('companyName', { max: 100 }),
+    tradeClass: params.oneOf('tradeClass', tradeClasses),
+    deviceType: params.oneOf('deviceType', sellingDevices),
+    deviceId: params.text('deviceId', { max: 100 }),
+    documentType: params.oneOf('documentType', firstDocuments),
+    documentId: params.text('documentId', { max: 64 }),
+    documentType2: params.oneOf('documentType2', secondDocuments),
+    documentId2: params.text('documentId2', { max: 64 }),
+    address: params.text('address', { max: 300 }),
+    // 0, 0 is where the map starts when the merchant never placed it: no position at all.
+    ...(location.latitude === 0 && location.longitude === 0
+      ? {}
+      : { location: new Parse.GeoPoint(location.latitude, location.longitude) }),
+  };
+}
+
+/** The eight picture slots: all but the property contract required, each a different upload. */
+function merchantPictures(Parse: ParseSDK, params: Params): Record<string, InstanceType<ParseSDK['File']>> {
+  const pictures: Record<string, InstanceType<ParseSDK['File']>> = {};
+  for (const name of merchantAttachments) {
+    if (name === optionalAttachment && !params.has(name)) continue;
+    pictures[name] = params.file(name);
+  }
+  const names = Object.values(pictures).map((file) => file.name());
+  if (new Set(names).size !== names.length) {
+    refuse(Parse, refusal.invalidParameter, 'Each picture must be a different upload');
+  }
+  return pictures;
+}
+
+/**
+ * A new registered account with a session for the caller's installation, and its Balance row.
+ * Always a new row: when a guest calls, its anonymous account is left behind, never upgraded.
+ */
+async function createAccount(
+  Parse: ParseSDK,
+  installationId: string | undefined,
+  attributes: Record<string, unknown>,
+): Promise<{ user: ParseUser }> {
+  const user = new Parse.User();
+  user.set(attributes);
+  // Parse's own refusals (202 user name taken, 203 e-mail taken, 125 invalid e-mail) pass through.
+  await user.signUp(null, { useMasterKey: true, installationId: sessionInstallation(installationId) });
+  await ensureBalance(Parse, user);
+  return { user };
 }
 
 export function registerUsers(Parse: ParseSDK, options: CloudOptions): void {
@@ -44,41 +141,41 @@ export function registerUsers(Parse: ParseSDK, options: CloudOptions): void {
 
   Parse.Cloud.define('createClient', async (request) => {
     const params = new Params(Parse, request.params);
-    const zonePointer = params.pointer('zone', 'Zone');
-    const subzonePointer = params.pointer('subzone', 'Zone');
-    const fields = {
-      phone: params.string('phone', { max: 32 }),
-      birthday: params.pastDate('birthday'),
-      gender: params.oneOf('gender', ['male', 'female'] as const),
-      name: params.string('name', { max: 100 }),
-      email: params.string('email', { max: 254 }),
-      username: params.userName('username', { min: 3, max: 64 }),
-      password: params.string('password', { max: 256 }),
-    };
-    const zone = await offeredCountry(Parse, zonePointer, 'zone');
-    const subzone = await offeredProvince(Parse, subzonePointer, zone, 'subzone');
-    const dialCode = String(zone.get('code') ?? '');
-    if (!fields.phone.startsWith(dialCode) || !phoneDigits.test(fields.phone.slice(dialCode.length))) {
-      refuse(
-        Parse,
-        refusal.invalidParameter,
-        'Parameter "phone" must be the zone dialling code followed by the digits of the number',
-      );
-    }
-
-    // Always a new row: when a guest calls, its anonymous account is left behind, never upgraded.
-    const user = new Parse.User();
-    user.set({
-      ...fields,
-      zone,
-      subzone,
+    const account = await registrationFields(Parse, params);
+    return createAccount(Parse, request.installationId, {
+      ...account,
       type: userType.customer,
       status: options.customersNeedApproval ? userStatus.pending : userStatus.active,
     });
-    // Parse's own refusals (202 user name taken, 203 e-mail taken, 125 invalid e-mail) pass through.
-    await user.signUp(null, { useMasterKey: true, installationId: sessionInstallation(request.installationId) });
-    await ensureBalance(Parse, user);
-    return { user };
+  });
+
+  Parse.Cloud.define('createMerchant', async (request) => {
+    const params = new Params(Parse, request.params);
+    const account = await registrationFields(Parse, params);
+    const merchant = merchantFields(Parse, params);
+    const pictures = merchantPictures(Parse, params);
+    // The pictures are taken first and given back if the account cannot be made (a taken name).
+    const claim = await claimUploads(
+      Parse,
+      options.pool,
+      request.user,
+      Object.values(pictures).map((file) => file.name()),
+    );
+    let result: { user: ParseUser };
+    try {
+      result = await createAccount(Parse, request.installationId, {
+        ...account,
+        ...merchant,
+        ...pictures,
+        type: userType.merchant,
+        status: userStatus.pending,
+      });
+    } catch (error) {
+      await claim.release();
+      throw error;
+    }
+    await claim.settle(result.user.id as string);
+    return result;
   });
 
   // Operator approval of a pending account, run by the approve command with the master key.
@@ -121,9 +218,12 @@ export function registerUsers(Parse: ParseSDK, options: CloudOptions): void {
     }
     if (user.dirty('photo')) {
       const photo: unknown = user.get('photo');
-      if (!(photo instanceof Parse.File) || !options.isStoredFile(photo.name())) {
-        refuse(Parse, refusal.invalidParameter, 'The photo must be a picture uploaded to this server');
-      }
+      // Only a picture this account uploaded: a file name read off someone else's picture is no photo of its own.
+      const own =
+        photo instanceof Parse.File &&
+        options.isStoredFile(photo.name()) &&
+        (await uploadedBy(options.pool, photo.name(), user.id as string));
+      if (!own) refuse(Parse, refusal.invalidParameter, 'The photo must be a picture this account uploaded');
     }
   });
 }

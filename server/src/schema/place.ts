@@ -16,3 +16,8 @@ export const place: ClassDefinition = {
   },
   classLevelPermissions: readOnly(signedIn),
 };
+
+/** The agents map filters active agents by zone and sub-zone before it orders them by distance. */
+export const placeStatements = [
+  'CREATE INDEX IF NOT EXISTS "Place_active_zone" ON "Place" ("zone", "subzone") WHERE "isActive"',
+];

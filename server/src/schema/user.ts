@@ -1,5 +1,17 @@
 import { anyone, closed, field, signedIn, type ClassDefinition } from './types';
 
+/** The merchant's pictures: identity documents, the shop outside and in, its contracts. */
+export const merchantAttachments = [
+  'attachment',
+  'attachment2',
+  'attachment3',
+  'attachment4',
+  'attachment5',
+  'attachment6',
+  'attachment7',
+  'attachment8',
+] as const;
+
 /**
  * Users are created only by cloud code and never listed. Each row's ACL is its owner's
  * (enforcePrivateUsers), a beforeSave lets the owner change only `photo` and `password`,
@@ -28,6 +40,7 @@ const privateFields = [
   'documentId2',
   'address',
   'location',
+  ...merchantAttachments,
 ];
 
 export const user: ClassDefinition = {
@@ -54,6 +67,7 @@ export const user: ClassDefinition = {
     documentId2: field.string,
     address: field.string,
     location: field.geoPoint,
+    ...Object.fromEntries(merchantAttachments.map((name) => [name, field.file])),
   },
   classLevelPermissions: {
     ...closed(),

@@ -213,3 +213,31 @@ export const demoWallet = {
     received: { amount: 5, note: 'Thanks', daysAgo: 2 },
   },
 } as const;
+
+export interface DemoPlace {
+  title: string;
+  country: string;
+  province: string;
+  /** Degrees. */
+  lat: number;
+  lng: number;
+  isActive: boolean;
+}
+
+/** Agents in several countries and provinces; the map lists the active ones nearest first. */
+export const demoPlaces: DemoPlace[] = [
+  { title: 'Tovanix Karrada', country: 'Iraq', province: 'Baghdad', lat: 33.3034, lng: 44.4215, isActive: true },
+  { title: 'Tovanix Mansour', country: 'Iraq', province: 'Baghdad', lat: 33.3152, lng: 44.3469, isActive: true },
+  { title: 'Tovanix Basra Corniche', country: 'Iraq', province: 'Basra', lat: 30.5085, lng: 47.7804, isActive: true },
+  { title: 'Tovanix Erbil Citadel', country: 'Iraq', province: 'Erbil', lat: 36.1911, lng: 44.0092, isActive: true },
+  { title: 'Tovanix Old Market', country: 'Iraq', province: 'Baghdad', lat: 33.3406, lng: 44.4009, isActive: false },
+  { title: 'Tovanix Taksim', country: 'Turkey', province: 'Istanbul', lat: 41.0369, lng: 28.985, isActive: true },
+  { title: 'Tovanix Kadikoy', country: 'Turkey', province: 'Istanbul', lat: 40.9909, lng: 29.0303, isActive: true },
+  { title: 'Tovanix Kizilay', country: 'Turkey', province: 'Ankara', lat: 39.9208, lng: 32.8541, isActive: true },
+  { title: 'Tovanix Amman Downtown', country: 'Jordan', province: 'Amman', lat: 31.9539, lng: 35.9106, isActive: true },
+];
+
+/** The stored slug of a demo agent: its title in lower case, blanks as dashes. */
+export function placeSlug(title: string): string {
+  return title.toLowerCase().replace(/\s+/g, '-');
+}

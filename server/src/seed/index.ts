@@ -5,7 +5,7 @@ import { serverRoot } from '../config';
 import { countryType } from '../cloud/zones';
 import { ensureBalance } from '../cloud/wallet';
 import type { ParseObject, ParseSDK } from '../cloud/types';
-import { demoCatalogue, demoCountries, demoUsers } from './demo';
+import { demoCatalogue, demoCountries, demoPlaces, demoUsers, placeSlug } from './demo';
 import { journeyUsers } from './journeys';
 import { seedStock } from './store';
 import { seedCustomerHistory, seedTopUpCards } from './wallet';
@@ -223,26 +223,19 @@ export async function seedDemoData(Parse: ParseSDK, options: { password: string;
 
   // Agents
   const placePicture = await picture('place.png');
-  const placeRows = [
-    { title: 'Tovanix Karrada', province: 'Baghdad', lat: 33.3034, lng: 44.4215, isActive: true },
-    { title: 'Tovanix Mansour', province: 'Baghdad', lat: 33.3152, lng: 44.3469, isActive: true },
-    { title: 'Tovanix Basra Corniche', province: 'Basra', lat: 30.5085, lng: 47.7804, isActive: true },
-    { title: 'Tovanix Erbil Citadel', province: 'Erbil', lat: 36.1911, lng: 44.0092, isActive: true },
-    { title: 'Tovanix Old Market', province: 'Baghdad', lat: 33.3406, lng: 44.4009, isActive: false },
-  ];
   const places: ParseObject[] = [];
-  for (const [index, row] of placeRows.entries()) {
+  for (const [index, row] of demoPlaces.entries()) {
     places.push(
       await upsert(
         'Place',
-        { slug: row.title.toLowerCase().replace(/\s+/g, '-') },
+        { slug: placeSlug(row.title) },
         {
           title: row.title,
           address: `${row.province} main street ${index + 1}`,
-          phone: `+96477020000${index + 1}`,
+          phone: `${countries.get(row.country)!.get('code')}77020000${index + 1}`,
           imageThumb: placePicture,
           location: new Parse.GeoPoint(row.lat, row.lng),
-          zone: iraq,
+          zone: countries.get(row.country),
           subzone: provinces.get(row.province),
           isActive: row.isActive,
         },

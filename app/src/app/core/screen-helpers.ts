@@ -36,6 +36,16 @@ export async function openSheetUnderLoader(
   }
 }
 
+/** Opens a sheet straight away, without the modal loader; a failure is only logged. */
+export async function presentSheet(modalCtrl: ModalController, component: Type<unknown>): Promise<void> {
+  try {
+    const modal = await modalCtrl.create({ component });
+    await modal.present();
+  } catch (error) {
+    console.warn('Opening the sheet failed', error);
+  }
+}
+
 /** Opens a sheet under the modal loader, then shows the screen's content. */
 export async function presentUnderLoader(
   page: BasePage,

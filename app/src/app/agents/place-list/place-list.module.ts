@@ -1,11 +1,18 @@
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
+import { MapUnavailableComponent } from '../../core/maps/map-unavailable.component';
 import { SharedModule } from '../../core/shared.module';
 import { PlaceListPage } from './place-list.page';
 
 @NgModule({
   declarations: [PlaceListPage],
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: PlaceListPage }])],
+  imports: [
+    MapUnavailableComponent,
+    SharedModule,
+    FormsModule,
+    RouterModule.forChild([{ path: '', component: PlaceListPage }]),
+  ],
 })
 export class PlaceListPageModule {}

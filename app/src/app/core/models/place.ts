@@ -19,14 +19,17 @@ export interface LatLng {
   longitude: number;
 }
 
+/** A reference to a backend row, as cloud parameters carry one. */
+export type Pointer = ReturnType<Parse.Object['toPointer']>;
+
 /** What the agents map asks "getPlaces" for; a null zone or sub-zone means no filter. */
 export type PlacesParams = {
   unit: string;
   limit: number;
   page: number;
   location: LatLng;
-  zone?: Parse.Object | null;
-  subzone?: Parse.Object | null;
+  zone?: Pointer | null;
+  subzone?: Pointer | null;
 };
 
 /** An agent shown on the maps. Read only through cloud functions. */

@@ -270,6 +270,19 @@ export class User extends Parse.User<UserAttributes> {
     return runCloud('requestAccountVerification', params);
   }
 
+  /**
+   * Saves `photo`, a picture this user just uploaded, as the user's own photo. When the save fails
+   * the user keeps the photo it had, also in memory.
+   */
+  async savePhoto(photo: Parse.File): Promise<void> {
+    try {
+      await this.save({ photo });
+    } catch (error) {
+      this.revert('photo');
+      throw error;
+    }
+  }
+
   /** Deactivates the signed-in user's account; the caller then asks the shell to log out. */
   deactivate(): Promise<unknown> {
     return runCloud('deactivateUser');

@@ -29,7 +29,7 @@ describe('device services against the server', () => {
   beforeAll(async () => {
     Object.assign(environment, { serverUrl: server.url, appId: server.appId });
     connectToTestServer(server);
-    // Uploads need a session.
+    // Uploaded as a signed-in user, as the account screens do.
     await TestBed.inject(User).signIn({ username: 'customer', password: server.demoPassword });
   });
 

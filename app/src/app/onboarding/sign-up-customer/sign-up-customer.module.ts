@@ -2,10 +2,9 @@ import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
-import { DateFieldComponent } from '../../core/components/date-field/date-field.component';
-import { PhoneFieldComponent } from '../../core/components/phone-field/phone-field.component';
 import { SettingsPageModule } from '../../core/settings/settings.module';
 import { LangToolbarComponent } from '../shared/lang-toolbar.component';
+import { PersonalFieldsComponent } from '../shared/personal-fields.component';
 import { SignUpCustomerPage } from './sign-up-customer.page';
 
 @NgModule({
@@ -14,8 +13,7 @@ import { SignUpCustomerPage } from './sign-up-customer.page';
     SettingsPageModule,
     ReactiveFormsModule,
     LangToolbarComponent,
-    PhoneFieldComponent,
-    DateFieldComponent,
+    PersonalFieldsComponent,
     RouterModule.forChild([{ path: '', component: SignUpCustomerPage }]),
   ],
 })

@@ -6,17 +6,12 @@ import { ModalController } from '@ionic/angular';
 import { BasePage } from '../../core/base-page';
 import { refusalKey } from '../../core/models/model';
 import { User } from '../../core/models/user';
-import { Zone, zoneType } from '../../core/models/zone';
+import { Zone } from '../../core/models/zone';
 import { presentUnderLoader } from '../../core/screen-helpers';
 import { SessionService } from '../../core/session/session.service';
 import { SettingsPage } from '../../core/settings/settings.page';
-
-export type Gender = 'male' | 'female';
-
-export const GENDERS: readonly { value: Gender; label: string }[] = [
-  { value: 'male', label: 'MALE' },
-  { value: 'female', label: 'FEMALE' },
-];
+import { Gender } from '../shared/genders';
+import { ZoneChoice } from '../shared/zone-choice';
 
 /**
  * The last step of a customer's registration: zone, sub-zone, telephone, birthday and gender on
@@ -29,12 +24,6 @@ export const GENDERS: readonly { value: Gender; label: string }[] = [
   standalone: false,
 })
 export class SignUpCustomerPage extends BasePage {
-  zones: Zone[] = [];
-  /** The dialling codes the telephone row offers: one per zone. */
-  zoneCodes: string[] = [];
-  subzones: Zone[] = [];
-  readonly genders = GENDERS;
-
   private readonly formBuilder = inject(FormBuilder);
   readonly form = this.formBuilder.group({
     zone: this.formBuilder.control<Zone | null>(null, Validators.required),
@@ -48,10 +37,9 @@ export class SignUpCustomerPage extends BasePage {
   });
 
   private readonly userService = inject(User);
-  private readonly zoneService = inject(Zone);
+  private readonly zoneChoice = new ZoneChoice(inject(Zone));
   private readonly modalCtrl = inject(ModalController);
   private readonly session = inject(SessionService);
-  private subzoneRequest = 0;
 
   constructor() {
     super();
@@ -65,37 +53,23 @@ export class SignUpCustomerPage extends BasePage {
     return false;
   }
 
-  /** Zones are the same backend objects across answers; compared by id all the same. */
-  compareZones(a: Zone | null, b: Zone | null): boolean {
-    return a?.id === b?.id;
+  get zones(): Zone[] {
+    return this.zoneChoice.zones;
   }
 
-  async loadZones(): Promise<void> {
-    try {
-      this.zones = await this.zoneService.load({ type: zoneType.country });
-      this.zoneCodes = this.zones.map((zone) => zone.code ?? '');
-    } catch (error) {
-      console.warn('Loading the zones failed', error);
-    }
+  get subzones(): Zone[] {
+    return this.zoneChoice.subzones;
   }
 
-  async onZoneChanged(zone: Zone | null): Promise<void> {
+  loadZones(): Promise<void> {
+    return this.zoneChoice.loadCountries();
+  }
+
+  onZoneChanged(zone: Zone | null): Promise<void> {
     this.form.controls.countryCode.setValue(zone?.code ?? '');
     // A sub-zone of the former zone can never stay chosen.
     this.form.controls.subzone.setValue(null);
-    const request = ++this.subzoneRequest;
-    let subzones: Zone[] = [];
-    if (zone) {
-      try {
-        subzones = await this.zoneService.load({ parent: zone });
-      } catch (error) {
-        console.warn('Loading the sub-zones failed', error);
-      }
-    }
-    // Only the answer for the zone now chosen counts; a failed one leaves nothing to choose.
-    if (request === this.subzoneRequest) {
-      this.subzones = subzones;
-    }
+    return this.zoneChoice.choose(zone);
   }
 
   async onSubmit(): Promise<void> {

@@ -1,11 +1,26 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
+import { MapUnavailableComponent } from '../../core/maps/map-unavailable.component';
+import { PictureTileComponent } from '../../core/pictures/picture-tile.component';
+import { SettingsPageModule } from '../../core/settings/settings.module';
 import { SharedModule } from '../../core/shared.module';
+import { SignUpSharedModule } from '../../core/sign-up-shared.module';
+import { LangToolbarComponent } from '../shared/lang-toolbar.component';
+import { PersonalFieldsComponent } from '../shared/personal-fields.component';
 import { SignUpMerchantPage } from './sign-up-merchant.page';
 
 @NgModule({
   declarations: [SignUpMerchantPage],
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: SignUpMerchantPage }])],
+  imports: [
+    MapUnavailableComponent,
+    SharedModule,
+    SignUpSharedModule,
+    SettingsPageModule,
+    LangToolbarComponent,
+    PersonalFieldsComponent,
+    PictureTileComponent,
+    RouterModule.forChild([{ path: '', component: SignUpMerchantPage }]),
+  ],
 })
 export class SignUpMerchantPageModule {}

@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular';
 
 import { BasePage } from '../../core/base-page';
 import { SignUpData } from '../../core/services/preference.service';
+import { presentSheet } from '../../core/screen-helpers';
 import { SettingsPage } from '../../core/settings/settings.page';
 
 export type AccountKind = 'customer' | 'merchant';
@@ -93,13 +94,9 @@ export class SignUpPage extends BasePage {
     this.merchantForm?.reset();
   }
 
-  async onPresentSettingsModal(): Promise<void> {
-    try {
-      const modal = await this.modalCtrl.create({ component: SettingsPage });
-      await modal.present();
-    } catch (error) {
-      console.warn('Opening the language sheet failed', error);
-    }
+  /** The language sheet, straight away (no loader). */
+  onPresentSettingsModal(): Promise<void> {
+    return presentSheet(this.modalCtrl, SettingsPage);
   }
 
   private buildForm(): SignUpForm {

@@ -9,7 +9,7 @@ import type { SliderImage } from '../../core/models/slider-image';
 import { User } from '../../core/models/user';
 import { NotificationPermissionAdapter } from '../../core/native/notification-permission';
 import { Utils } from '../../core/services/utils';
-import { SliderOptions } from '../shared/slider.component';
+import { PROMO_SLIDER_OPTIONS, SliderOptions } from '../shared/slider.component';
 
 /**
  * The home tab: a promotional slider and the card categories, both from one backend call, and a
@@ -78,17 +78,7 @@ export class HomePage extends BasePage implements AfterViewInit {
   }
 
   setupSlider(): void {
-    this.slideOpts = {
-      bullets: true,
-      autoplay: { delay: 7000 },
-      slidesPerView: 1.1,
-      spaceBetween: 10,
-      centeredSlides: true,
-      loop: false,
-      zoom: false,
-      grabCursor: true,
-      touchStartPreventDefault: false,
-    };
+    this.slideOpts = { ...PROMO_SLIDER_OPTIONS };
   }
 
   /** Loads the slides and the categories, at creation and by pull-to-refresh. */

@@ -13,6 +13,7 @@ import { LocalStorage } from '../../core/services/local-storage.service';
 import { PrinterService } from '../../core/services/printer.service';
 import { TextImageOptions, Utils } from '../../core/services/utils';
 import { Double } from '../../testing/doubles';
+import { RecordingPrinter } from '../../testing/recording-printer';
 import { testUser } from '../../testing/users';
 import { CardReceipt, ReceiptVariant } from './card-receipt';
 
@@ -20,51 +21,6 @@ const SERVER = 'https://server.test';
 const QR = `${environment.serverUrl}/qr?q=`;
 const PRINTER = { uuid: '00:11:22:33:44:55', name: 'MTP-II' };
 const SEPARATOR = 'text ---------------- 1 1';
-
-/**
- * The printer at the edge of the app, recording what it is asked, in order, in one log with the
- * picture downloads: so the log shows that every picture was fetched right before it was appended.
- */
-class RecordingPrinter implements Omit<BluetoothPrinterAdapter, 'lines' | 'requirePlugin'> {
-  lines: PrintLine[] = [];
-  failPrint = false;
-
-  constructor(private readonly log: string[]) {}
-
-  isAvailable() {
-    return true;
-  }
-  async list() {
-    return [PRINTER];
-  }
-  async connect(uuid: string) {
-    this.log.push(`connect ${uuid}`);
-  }
-  async setEncoding(encoding: string) {
-    this.log.push(`encoding ${encoding}`);
-  }
-  async print(job: string) {
-    this.log.push(`print ${job === this.job() ? 'the job' : job}`);
-    if (this.failPrint) throw new Error('paper jam');
-  }
-  resetJob() {
-    this.lines = [];
-    this.log.push('reset');
-  }
-  append(line: PrintLine) {
-    this.lines.push(line);
-    this.log.push(
-      line.kind === 'text'
-        ? `text ${line.text} ${line.align} ${line.size}`
-        : line.kind === 'image'
-          ? `image ${line.image} ${line.width} ${line.align}`
-          : 'space',
-    );
-  }
-  job() {
-    return JSON.stringify({ lines: this.lines });
-  }
-}
 
 /** A text picture as the stand-in canvas draws it: its text and the options that differ from the defaults. */
 function textPicture(options: TextImageOptions): string {
@@ -159,6 +115,7 @@ describe('CardReceipt', () => {
     localStorage.clear();
     log = [];
     printer = new RecordingPrinter(log);
+    printer.printers = [PRINTER];
     images = {
       download: vi.fn(async (url: string, saveToGallery?: boolean) => {
         log.push(`download ${url}${saveToGallery === false ? '' : ' to the gallery'}`);

@@ -25,6 +25,23 @@ export type SliderOptions = Omit<SwiperOptions, 'modules' | 'pagination'> & {
 };
 
 /**
+ * The promotional sliders' settings (the home and pre-order screens): a new slide every 7 s, a
+ * little of the next one in view, the current one centred, no loop, no zoom, and a touch that
+ * still scrolls the page.
+ */
+export const PROMO_SLIDER_OPTIONS: Readonly<SliderOptions> = {
+  bullets: true,
+  autoplay: { delay: 7000 },
+  slidesPerView: 1.1,
+  spaceBetween: 10,
+  centeredSlides: true,
+  loop: false,
+  zoom: false,
+  grabCursor: true,
+  touchStartPreventDefault: false,
+};
+
+/**
  * A touch slider of the projected slides (each marked `#slide`, with the class "swiper-slide").
  * Only the screens that show one load its code. It tells the screen when it has loaded, when a
  * slide change starts and ends, and while a slide is dragged, so that lazy pictures can look

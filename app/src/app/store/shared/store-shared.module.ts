@@ -1,12 +1,13 @@
 import { NgModule } from '@angular/core';
 
 import { SharedModule } from '../../core/shared.module';
+import { CodesPanelComponent } from './codes-panel.component';
 import { PriceBlockComponent } from './price-block.component';
 
-/** What several store screens show: the price block. */
+/** What several store screens show: the price block and a card order's codes. */
 @NgModule({
-  declarations: [PriceBlockComponent],
+  declarations: [PriceBlockComponent, CodesPanelComponent],
   imports: [SharedModule],
-  exports: [PriceBlockComponent],
+  exports: [PriceBlockComponent, CodesPanelComponent],
 })
 export class StoreSharedModule {}

@@ -3,11 +3,11 @@ import { ModalController } from '@ionic/angular';
 
 import { BasePage } from '../../../core/base-page';
 import type { Item } from '../../../core/models/item';
-import { refusalKey } from '../../../core/models/model';
 import { Order } from '../../../core/models/order';
 import { User } from '../../../core/models/user';
 import type { Zone } from '../../../core/models/zone';
 import { CurrencyGlobalPipe } from '../../../core/pipes/currency-global.pipe';
+import { OrderSheet, placeFromSheet } from '../../shared/order-sheet';
 import { netPriceFor } from '../../shared/prices';
 
 /**
@@ -21,7 +21,7 @@ import { netPriceFor } from '../../shared/prices';
   styleUrl: './order-add-modal.page.scss',
   standalone: false,
 })
-export class OrderAddModalPage extends BasePage {
+export class OrderAddModalPage extends BasePage implements OrderSheet {
   @Input({ required: true }) item!: Item;
   @Input({ required: true }) qty!: number;
 
@@ -51,20 +51,8 @@ export class OrderAddModalPage extends BasePage {
     return Order.request({ id: this.item.id ?? '', qty: this.qty });
   }
 
-  async onSubmit(): Promise<void> {
-    if (this.isSaving) {
-      return;
-    }
-    this.isSaving = true;
-    try {
-      const order = await this.orderService.place(this.prepareOrderData());
-      this.isSaving = false;
-      await this.onDismiss(order);
-    } catch (error) {
-      console.warn('The order was not placed', error);
-      this.isSaving = false;
-      void this.showTranslatedToast(refusalKey(error, Order.saveRefusals));
-    }
+  onSubmit(): Promise<void> {
+    return placeFromSheet(this, this.orderService, this.prepareOrderData(), Order.saveRefusals);
   }
 
   /** Closes the sheet, handing `order` back (nothing when cancelled). */
