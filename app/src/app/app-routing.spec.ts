@@ -1,22 +1,29 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Title } from '@angular/platform-browser';
-import { ActivatedRoute, Router, TitleStrategy } from '@angular/router';
+import { ActivatedRoute, Route, Router, Routes, TitleStrategy } from '@angular/router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import ar from '../assets/i18n/ar.json';
+import en from '../assets/i18n/en.json';
+import ku from '../assets/i18n/ku.json';
 import { AboutPage } from './agents/about/about.page';
+import { agentsRoutes } from './agents/agents.routes';
 import { PlaceDetailPage } from './agents/place-detail/place-detail.page';
 import { routes } from './app-routing.module';
 import { BasePage } from './core/base-page';
 import { setupParse } from './core/models/setup-parse';
 import { User } from './core/models/user';
 import { TranslatedTitleStrategy } from './core/translated-title.strategy';
+import { onboardingRoutes } from './onboarding/onboarding.routes';
 import { ItemPage } from './store/item/item.page';
 import { ItemListPage } from './store/item-list/item-list.page';
 import { OrderDetailPage } from './store/order-detail/order-detail.page';
 import { PreOrderPage } from './store/pre-order/pre-order.page';
+import { storeRoutes } from './store/store.routes';
 import { configureTestApp } from './testing/test-app';
 import { Who, testUser } from './testing/users';
+import { walletRoutes } from './wallet/wallet.routes';
 
 const ADDRESSES = [
   '/',
@@ -166,13 +173,42 @@ describe('the route tree and its guards', () => {
 });
 
 describe('page titles', () => {
+  /** Every route that opens a screen, in every feature's route tree. */
+  function screenRoutes(list: Routes): Route[] {
+    return list.flatMap((route) => [...(route.loadChildren ? [route] : []), ...screenRoutes(route.children ?? [])]);
+  }
+
+  it('are named by every screen route as a key that each language file holds', () => {
+    const features = [
+      onboardingRoutes,
+      ...Object.values(storeRoutes),
+      ...Object.values(walletRoutes),
+      ...Object.values(agentsRoutes),
+    ];
+    const screens = features.flatMap(screenRoutes);
+    expect(screens.length).toBeGreaterThan(30);
+    for (const route of screens) {
+      expect(typeof route.title, route.path).toBe('string');
+      for (const [lang, file] of Object.entries({ ar, en, ku })) {
+        expect(file, `${lang} ${route.path}`).toHaveProperty(route.title as string);
+      }
+    }
+  });
+
   beforeEach(() => {
     setupParse();
     configureTestApp({
       routes,
       providers: [{ provide: TitleStrategy, useClass: TranslatedTitleStrategy }],
       translations: {
-        en: { APP_NAME: 'Tovanix Store', CHOOSE_ZONE: 'Choose zone', LOGIN: 'Login', HOME: 'Home', ACCOUNT: 'Account' },
+        en: {
+          APP_NAME: 'Tovanix Store',
+          CHOOSE_ZONE: 'Choose zone',
+          LOGIN: 'Login',
+          HOME: 'Home',
+          ACCOUNT: 'Account',
+          ORDERS: 'Orders',
+        },
       },
     });
   });
@@ -183,6 +219,7 @@ describe('page titles', () => {
     { who: 'visitor', address: '/1/profile', title: 'Choose zone' },
     { who: 'customer', address: '/choose-zone', title: 'Home' },
     { who: 'customer', address: '/1/profile', title: 'Account' },
+    { who: 'customer', address: '/1/profile/orders', title: 'Orders' },
     { who: 'visitor', address: '/welcome', title: 'Tovanix Store' },
   ] as { who: Who; address: string; title: string }[])(
     '$who at "$address": "$title"',
