@@ -3,7 +3,17 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 
 import { demoStore, demoUsers } from '../../server/src/seed/demo';
-import { expectToast, openMenu, screen, selectOption } from '../helpers/app';
+import {
+  drawnLeftEdges,
+  expectThumbSized,
+  expectToast,
+  openMenu,
+  screen,
+  selectOption,
+  shownText,
+  shownTexts,
+  toastBox,
+} from '../helpers/app';
 import { balanceOf, findUserId, masterRequest } from '../helpers/backend';
 import { closeBrowser } from '../helpers/browser';
 import { t } from '../helpers/i18n';
