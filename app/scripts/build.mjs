@@ -26,18 +26,20 @@ const settings = {
 // `define` pastes its values into the code as they stand: JSON keeps each one a plain string literal.
 const defines = Object.entries(settings).flatMap(([name, value]) => ['--define', `${name}=${JSON.stringify(value)}`]);
 
-// The first screens: a visitor's zone choice, a returning customer's home tab. The router loads
-// the whole tab tree for "/" before its guard sends a visitor on to the zone choice, so the tab
-// tree's modules are on a visitor's way too. The Ionic components are those of the zone choice
-// (and of the shell): those only the home tab draws would cost every visitor's first screen more
-// than they save a customer's (measured with `npm run bench`).
+// The first screens: a visitor's zone choice, and a returning user's home tab in the tab tree.
+// The home tab's code is preloaded only on a device that holds a session: the tab tree's guard
+// turns a visitor away before its code is fetched.
 const firstScreens = {
-  routeModules: [
-    'src/app/tabs/tabs.module.ts',
-    'src/app/store/home/home.module.ts',
-    'src/app/onboarding/choose-zone/choose-zone.module.ts',
-  ],
-  drawn: ['src/app/onboarding/choose-zone/choose-zone.module.ts'],
+  visitor: {
+    routeModules: ['src/app/onboarding/choose-zone/choose-zone.module.ts'],
+    drawn: ['src/app/onboarding/choose-zone/choose-zone.module.ts'],
+    // The shell draws the side menu once a screen first allows it; the zone choice never does.
+    drawnLater: ['ion-menu'],
+  },
+  signedIn: {
+    routeModules: ['src/app/tabs/tabs.module.ts', 'src/app/store/home/home.module.ts'],
+    drawn: ['src/app/tabs/tabs.module.ts', 'src/app/store/home/home.module.ts'],
+  },
 };
 
 const args = process.argv.slice(2);
@@ -50,9 +52,12 @@ function outputFolder() {
 
 const ng = createRequire(join(appRoot, 'package.json')).resolve('@angular/cli/bin/ng.js');
 // The build's record of its files (stats.json, beside the served folder) tells what each chunk imports.
+// The builder's merging of small chunks: a first screen of a few larger files instead of many
+// small ones, which compress better and are fewer requests (measured with `npm run bench`).
 const result = spawnSync(process.execPath, [ng, 'build', ...defines, '--stats-json', ...args], {
   cwd: appRoot,
   stdio: 'inherit',
+  env: { NG_BUILD_OPTIMIZE_CHUNKS: '1', ...env },
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
 
@@ -67,6 +72,6 @@ const preloaded = await addFirstScreenPreloads({
 const compressed = await compressFolder(browserDir);
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 console.log(
-  `First screens: ${preloaded.length} more files preloaded. Compressed ${compressed.files} text files: ` +
+  `First screens: ${preloaded.always.length} more files preloaded, ${preloaded.signedIn.length} more with a session. Compressed ${compressed.files} text files: ` +
     `${kB(compressed.original)} to ${kB(compressed.brotli)} with brotli.`,
 );

@@ -6,12 +6,15 @@
 // source it is the entry of) and from the compiled code: Angular creates an element with its
 // index and tag, `(3,"ion-item"` (a template `,1,0,"ion-col"`), and Ionic's components draw
 // theirs with `h("ion-icon",{…` or `h("ion-icon",null`.
+import { existsSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-const angularElement = /(?<=[(,])\d+,"(ion-[a-z0-9-]+)"/g;
-const ionicElement = /[\w$]\("(ion-[a-z0-9-]+)",(?:\{|null)/g;
+// The merging of small chunks writes these texts between backquotes.
+const angularElement = /(?<=[(,])\d+,["`](ion-[a-z0-9-]+)["`]/g;
+const ionicElement = /[\w$]\(["`](ion-[a-z0-9-]+)["`],(?:\{|null)/g;
 const ionicEntry = /@ionic\/core\/dist\/esm\/([\w-]+)\.entry\.js$/;
+const iosTransition = /@ionic\/core\/dist\/esm\/ios\.transition-[\w-]+\.js$/;
 
 /** Ionic's own table of which lazily loaded bundle defines which element. */
 async function bundlesByTag(stats, appRoot) {
@@ -35,13 +38,22 @@ function tagsIn(code, pattern) {
  * The output files the first screens need at once: the chunks of the route modules the router
  * loads for them (sources relative to the app folder) and what these import statically; the Ionic
  * bundles of every element drawn by the shell (in the first download) and by the app's code of the
- * `drawn` route modules, and what those bundles draw and import in turn.
+ * `drawn` route modules, and what those bundles draw and import in turn. Elements of `drawnLater`
+ * are left out where the app's code draws them: their code waits until they show.
  */
-export async function firstScreenFiles({ browserDir, stats, appRoot, initialFiles, routeModules, drawn }) {
-  const outputs = stats.outputs;
+export async function firstScreenFiles({ browserDir, stats, appRoot, initialFiles, routeModules, drawn, drawnLater = [] }) {
+  // Only the files the build wrote: merging small chunks rewrites the record but keeps the
+  // entries of the chunks it merged away.
+  const outputs = Object.fromEntries(
+    Object.entries(stats.outputs).filter(([file]) => existsSync(join(browserDir, file))),
+  );
+  // The file that holds each source: its own chunk when it is an entry, else the one it was merged into.
   const outputOf = new Map();
   for (const [file, output] of Object.entries(outputs)) {
     if (output.entryPoint) outputOf.set(output.entryPoint, file);
+  }
+  for (const [file, output] of Object.entries(outputs)) {
+    for (const source of Object.keys(output.inputs ?? {})) if (!outputOf.has(source)) outputOf.set(source, file);
   }
   const chunkOf = (source) => {
     const file = outputOf.get(source);
@@ -74,7 +86,9 @@ export async function firstScreenFiles({ browserDir, stats, appRoot, initialFile
   const pending = [];
   for (const file of reachable([...initialFiles, ...drawn.map(chunkOf)], statically)) {
     const isAppCode = Object.keys(outputs[file]?.inputs ?? {}).some((source) => source.startsWith('src/'));
-    if (isAppCode) pending.push(...tagsIn(await read(file), angularElement));
+    if (isAppCode) {
+      pending.push(...[...tagsIn(await read(file), angularElement)].filter((tag) => !drawnLater.includes(tag)));
+    }
   }
   const bundles = new Set();
   // In the order found, so that the preloads come in about the order they are needed.
@@ -87,45 +101,58 @@ export async function firstScreenFiles({ browserDir, stats, appRoot, initialFile
     pending.push(...tagsIn(await read(file), ionicElement));
   }
 
-  // Code that runs at once also imports at once: the dynamic imports of the first screens' code
-  // (the phone facilities' browser implementations, wherever the service that uses them sits) and
-  // those of the Ionic bundles chosen (gestures, keyboard and focus handling); never the app's lazy
-  // screens, nor bundles no element asks for.
+  // Code that runs at once also imports at once: the dynamic imports that libraries make as they
+  // start (the phone facilities' browser implementations, Ionic's gestures, keyboard and focus
+  // handling). Not those of the app's own code, which imports on use (the app's lazy screens, the
+  // success popup), nor bundles no element asks for, nor the iOS page transition: the preloads
+  // serve Material Design, the mode of Android phones and of every other browser.
   const bundleFiles = [...bundles].map((bundle) => bundleFile.get(bundle));
+  const startsAtOnce = (importer) =>
+    Object.keys(outputs[importer]?.inputs ?? {})
+      .filter((source) => !source.startsWith('src/'))
+      .flatMap((source) => stats.inputs[source]?.imports ?? [])
+      .filter((imported) => imported.kind === 'dynamic-import')
+      .map((imported) => imported.path)
+      .filter((source) => !source.startsWith('src/') && !ionicEntry.test(source) && !iosTransition.test(source))
+      .map((source) => outputOf.get(source));
   const needed = reachable([...initialFiles, ...routeFiles, ...bundleFiles], (importer, imported) => {
     if (statically(importer, imported)) return true;
-    if (imported.kind !== 'dynamic-import') return false;
-    const source = outputs[imported.path]?.entryPoint ?? '';
-    return !source.startsWith('src/') && !ionicEntry.test(source);
+    return imported.kind === 'dynamic-import' && startsAtOnce(importer).includes(imported.path);
   });
   for (const file of initialFiles) needed.delete(file);
   return [...needed];
 }
 
-/** Adds module preloads for the first screens' code to the built index.html. */
-export async function addFirstScreenPreloads({ browserDir, statsFile, appRoot, routeModules, drawn }) {
+/** The id of the inert list of preloads that only a signed-in user's first screen needs. */
+export const signedInPreloadsId = 'signed-in-preloads';
+
+/**
+ * Adds module preloads for the first screens' code to the built index.html: those of every
+ * visitor's first screen as links, and those that only a signed-in user's adds as an inert
+ * template (id `signedInPreloadsId`), which the app moves into the page when it finds a stored
+ * session. Each screen is given by its route modules and the route modules whose elements it draws.
+ */
+export async function addFirstScreenPreloads({ browserDir, statsFile, appRoot, visitor, signedIn }) {
   const indexFile = join(browserDir, 'index.html');
   const html = await readFile(indexFile, 'utf8');
   const stats = JSON.parse(await readFile(statsFile, 'utf8'));
   const listed = (pattern) => [...html.matchAll(pattern)].map((match) => match[1]);
   const scripts = listed(/<script src="([^"]+)" type="module">/g);
-  const alreadyListed = [...scripts, ...listed(/<link rel="modulepreload" href="([^"]+)">/g)];
   // The first download is every file index.html already names: the build lists its initial chunks
   // as module preloads, and their own dynamic imports run at once like the scripts' do.
-  const files = await firstScreenFiles({
-    browserDir,
-    stats,
-    appRoot,
-    initialFiles: alreadyListed,
-    routeModules,
-    drawn,
-  });
-  const added = files.filter((file) => !alreadyListed.includes(file));
-  const links = added.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
+  const alreadyListed = [...scripts, ...listed(/<link rel="modulepreload" href="([^"]+)">/g)];
+  const filesOf = async (screen, initialFiles) =>
+    (await firstScreenFiles({ browserDir, stats, appRoot, initialFiles, ...screen })).filter(
+      (file) => !initialFiles.includes(file),
+    );
+  const always = await filesOf(visitor, alreadyListed);
+  const whenSignedIn = await filesOf(signedIn, [...alreadyListed, ...always]);
+  const links = (files) => files.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
   // After the scripts, so that the first download is asked for first.
   const lastScript = html.lastIndexOf('</script>');
   if (lastScript === -1) throw new Error('preload: index.html loads no script');
   const at = lastScript + '</script>'.length;
-  await writeFile(indexFile, `${html.slice(0, at)}${links}${html.slice(at)}`);
-  return added;
+  const added = `${links(always)}<template id="${signedInPreloadsId}">${links(whenSignedIn)}</template>`;
+  await writeFile(indexFile, `${html.slice(0, at)}${added}${html.slice(at)}`);
+  return { always, signedIn: whenSignedIn };
 }

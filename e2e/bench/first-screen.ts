@@ -13,6 +13,7 @@ import {
   type FirstScreenLoad,
   type Visit,
 } from '../helpers/first-screen';
+import { buildReferencePages, serveReferencePages } from './reference';
 import { kB, median, ms, percentile, type BenchContext, type BenchSection, type Table } from './report';
 
 const phone = {
@@ -76,9 +77,9 @@ const fast4G: Network = { name: 'Fast 4G', latency: 165, download: (9e6 / 8) * 0
 async function coldLoad(
   bench: BenchContext,
   visit: Visit,
-  options: { storage?: Record<string, string>; network?: Network } = {},
+  options: { storage?: Record<string, string>; network?: Network; baseUrl?: string } = {},
 ): Promise<FirstScreenLoad> {
-  const { storage, network } = options;
+  const { storage, network, baseUrl = bench.baseUrl } = options;
   return withFreshProfile(async (context, page) => {
     if (network) {
       const devtools = await context.newCDPSession(page);
@@ -96,7 +97,7 @@ async function coldLoad(
       );
     }
     await context.addInitScript(watchFirstScreen(visit));
-    await page.goto(`${bench.baseUrl}/`, { waitUntil: 'commit' });
+    await page.goto(`${baseUrl}/`, { waitUntil: 'commit' });
     await waitForFirstScreen(page);
     // Requests started before the screen showed may still be arriving.
     await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
@@ -109,36 +110,55 @@ async function coldLoad(
 
 const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
 
+/** JavaScript before the screen shows, on the wire, in bytes: the median over the loads. */
+const scriptBytes = (loads: FirstScreenLoad[]) =>
+  median(loads.map((load) => sum(load.fetched.filter(isScript).map((file) => file.wire))));
+const coldStart = (loads: FirstScreenLoad[]) => median(loads.map((load) => load.shownAt));
+
 function figures(loads: FirstScreenLoad[]): string[] {
   const scripts = loads.map((load) => load.fetched.filter(isScript));
   const times = loads.map((load) => load.shownAt);
   return [
-    kB(median(scripts.map((files) => sum(files.map((file) => file.wire))))),
+    kB(scriptBytes(loads)),
     String(median(scripts.map((files) => files.length))),
     kB(median(scripts.map((files) => sum(files.map((file) => file.raw))))),
     kB(median(loads.map((load) => sum(load.fetched.map((file) => file.wire))))),
     String(median(loads.map((load) => load.fetched.length))),
-    ms(median(times)),
+    ms(coldStart(loads)),
     ms(percentile(times, 0.9)),
   ];
 }
 
-let signedIn: Promise<Record<string, string>> | undefined;
+/** The goals the first screen is held to: bytes absolute, times against the Parse and translations reference. */
+const goals = { scriptBytes: 280_000, visitorRatio: 1.15, customerRatio: 1.25 };
 
-async function measure(bench: BenchContext, network?: Network): Promise<Table> {
+let signedIn: Promise<Record<string, string>> | undefined;
+let referenceBuilds: Promise<{ empty: string; parse: string }> | undefined;
+
+async function measure(bench: BenchContext, network?: Network): Promise<Table[]> {
   signedIn ??= signedInStorage(bench);
   const storage = await signedIn;
-  // One untimed load of each, so that the server's own first-request costs are not counted.
-  await coldLoad(bench, 'visitor', { network });
-  await coldLoad(bench, 'customer', { storage, network });
-  const visitor: FirstScreenLoad[] = [];
-  const customer: FirstScreenLoad[] = [];
-  for (let i = 0; i < bench.loads; i++) {
-    visitor.push(await coldLoad(bench, 'visitor', { network }));
-    customer.push(await coldLoad(bench, 'customer', { storage, network }));
+  referenceBuilds ??= buildReferencePages(path.resolve(__dirname, '../.artifacts/bench-reference'));
+  const references = await serveReferencePages(await referenceBuilds);
+  const loadsOf = {
+    visitor: () => coldLoad(bench, 'visitor', { network }),
+    customer: () => coldLoad(bench, 'customer', { storage, network }),
+    empty: () => coldLoad(bench, 'reference', { network, baseUrl: references.empty.baseUrl }),
+    parse: () => coldLoad(bench, 'reference', { network, baseUrl: references.parse.baseUrl }),
+  };
+  const cases = Object.keys(loadsOf) as (keyof typeof loadsOf)[];
+  const results = { visitor: [], customer: [], empty: [], parse: [] } as Record<keyof typeof loadsOf, FirstScreenLoad[]>;
+  try {
+    // One untimed load of each, so that the servers' own first-request costs are not counted.
+    for (const name of cases) await loadsOf[name]();
+    // Interleaved, so that whatever else the machine does weighs on every case alike.
+    for (let i = 0; i < bench.loads; i++) {
+      for (const name of cases) results[name].push(await loadsOf[name]());
+    }
+  } finally {
+    await references.stop();
   }
-  const visitorFigures = figures(visitor);
-  const customerFigures = figures(customer);
+  const columns = cases.map((name) => figures(results[name]));
   const labels = [
     'JavaScript before the screen shows, on the wire',
     'JavaScript files',
@@ -152,25 +172,52 @@ async function measure(bench: BenchContext, network?: Network): Promise<Table> {
     ? `over an emulated ${network.name} network (${network.latency} ms added to each request, ` +
       `${((network.download * 8) / 1e6).toFixed(1)} Mbit/s down, ${((network.upload * 8) / 1e6).toFixed(2)} Mbit/s up)`
     : 'on the loopback interface';
-  return {
-    title: `First screen on a phone, ${network ? network.name : 'loopback'}`,
-    columns: ['figure', 'visitor: zone chooser', 'returning customer: home tab'],
-    rows: labels.map((label, i) => [label, visitorFigures[i]!, customerFigures[i]!]),
-    notes: [
-      `${bench.loads} cold loads of each, interleaved, in headless Chromium at 412×915 with touch, a fresh browser profile each, ${where}.`,
-      'Bytes are response bodies as sent, of every request started before the screen showed (medians over the loads);',
-      'the cold start runs from the navigation to the frame that shows the zone list, or the home tab with its tab bar.',
-    ],
-  };
+  const place = network ? network.name : 'loopback';
+  const reference = coldStart(results.parse);
+  const ratio = (loads: FirstScreenLoad[]) => (coldStart(loads) / reference).toFixed(2);
+  return [
+    {
+      title: `First screen on a phone, ${place}`,
+      columns: [
+        'figure',
+        'visitor: zone chooser',
+        'returning customer: home tab',
+        references.empty.name,
+        references.parse.name,
+      ],
+      rows: labels.map((label, i) => [label, ...columns.map((column) => column[i]!)]),
+      notes: [
+        `${bench.loads} cold loads of each, interleaved, in headless Chromium at 412×915 with touch, a fresh browser profile each, ${where}.`,
+        'Bytes are response bodies as sent, of every request started before the screen showed (medians over the loads);',
+        'the cold start runs from the navigation to the frame that shows the zone list, the home tab with its tab bar,',
+        "or the reference page with its text. The reference pages are built from the app's Angular and Ionic",
+        "with the app's builder, compressed alike and served by the same route.",
+      ],
+    },
+    {
+      title: `First screen against its goals, ${place}`,
+      columns: ['figure', 'measured', 'goal: at most'],
+      rows: [
+        ['JavaScript before the zone chooser, on the wire', kB(scriptBytes(results.visitor)), kB(goals.scriptBytes)],
+        [`cold start to the zone chooser ÷ ${references.parse.name}`, ratio(results.visitor), String(goals.visitorRatio)],
+        [
+          `returning customer to the home tab ÷ ${references.parse.name}`,
+          ratio(results.customer),
+          String(goals.customerRatio),
+        ],
+      ],
+      notes: ['Ratios of the median cold starts of the same run.'],
+    },
+  ];
 }
 
 export const firstScreen: BenchSection = {
   name: 'first screen, loopback',
-  run: async (bench) => [await measure(bench)],
+  run: (bench) => measure(bench),
 };
 
 /** On the loopback interface a request costs next to nothing; a phone's network is where bytes and round trips count. */
 export const firstScreenOn4G: BenchSection = {
   name: 'first screen, Fast 4G',
-  run: async (bench) => [await measure(bench, fast4G)],
+  run: (bench) => measure(bench, fast4G),
 };

@@ -1,27 +1,39 @@
 import type { Page } from 'playwright-core';
 
-/** Whose first screen: a visitor's zone chooser, or a signed-in customer's home tab. */
-export type Visit = 'visitor' | 'customer';
+/**
+ * Whose first screen: a visitor's zone chooser, a signed-in customer's home tab, or the page of
+ * one of the bench's reference builds.
+ */
+export type Visit = 'visitor' | 'customer' | 'reference';
 
 /**
  * Marks, in the page, the frame in which the first screen is there for the user: the zone chooser
- * with its zones for a visitor, the home tab with its tab bar for a signed-in customer. Ionic keeps
+ * with its zones for a visitor, the home tab with its tab bar for a signed-in customer, the page
+ * with its text for a reference build. Ionic keeps
  * an entering page invisible until its components have loaded, so the page's classes are part of it.
  * An init script, kept as text: the page runs it as it stands, whatever the caller is compiled with.
  */
 export function watchFirstScreen(visit: Visit): string {
   return `(() => {
     const shown = (page) => !!page && !page.classList.contains('ion-page-invisible') && !page.classList.contains('ion-page-hidden');
-    const ready = ${JSON.stringify(visit)} === 'visitor'
-      ? () => {
-          const page = document.querySelector('app-choose-zone');
-          return shown(page) && !!page.querySelector('ion-content.hydrated') && !!page.querySelector('ion-radio.hydrated');
-        }
-      : () => {
-          const page = document.querySelector('home-page');
-          return shown(page) && !!page.querySelector('ion-content.hydrated') &&
-            !!document.querySelector('ion-tab-bar.hydrated ion-tab-button.hydrated');
-        };
+    const screens = {
+      visitor: () => {
+        const page = document.querySelector('app-choose-zone');
+        return shown(page) && !!page.querySelector('ion-content.hydrated') && !!page.querySelector('ion-radio.hydrated');
+      },
+      customer: () => {
+        const page = document.querySelector('home-page');
+        return shown(page) && !!page.querySelector('ion-content.hydrated') &&
+          !!document.querySelector('ion-tab-bar.hydrated ion-tab-button.hydrated');
+      },
+      // Its toolbar and its line of text, once that is there (translated, where it is).
+      reference: () => {
+        const page = document.querySelector('reference-page');
+        return shown(page) && !!page.querySelector('ion-toolbar.hydrated') && !!page.querySelector('ion-content.hydrated') &&
+          !!page.querySelector('.first-screen')?.textContent?.trim();
+      },
+    };
+    const ready = screens[${JSON.stringify(visit)}];
     const observer = new MutationObserver(() => {
       if (!ready()) return;
       observer.disconnect();

@@ -53,11 +53,12 @@ const encodings = [
 const immutable = 'public, max-age=31536000, immutable';
 
 /**
- * The build names its own code and styles after their content (`chunk-ABCD1234.js`); what it
- * copies as it stands (assets/, the manifest) keeps its name from one build to the next.
+ * The build names its own code and styles after their content (`chunk-ABCD1234.js`, or
+ * `chunk-aB3_x-9Z.js` for the chunks it merges); what it copies as it stands (assets/, the
+ * manifest) keeps its name from one build to the next.
  */
 export function isHashedFile(relativePath: string): boolean {
-  return !relativePath.startsWith('assets/') && /-[A-Z0-9]{8}\.[a-z0-9]+$/.test(relativePath);
+  return !relativePath.startsWith('assets/') && /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/.test(relativePath);
 }
 
 /** The file under the app folder that a request path names, or undefined for none it may have. */

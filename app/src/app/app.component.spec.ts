@@ -39,7 +39,7 @@ describe('AppComponent', () => {
   let balanceService: Double<Balance, 'load' | 'listen' | 'unsubscribe'>;
   let installations: Double<InstallationService, 'getId' | 'save'>;
   let toasts: string[];
-  let warmup: Double<OverlayWarmupService, 'warmUpAfterFirstScreen' | 'noteScreenShown'>;
+  let warmup: Double<OverlayWarmupService, 'warmUpAfterFirstScreen' | 'whenFirstScreenUp' | 'noteScreenShown'>;
 
   beforeEach(() => {
     setupParse();
@@ -55,7 +55,11 @@ describe('AppComponent', () => {
       listen: vi.fn(() => liveRows),
       unsubscribe: vi.fn(),
     };
-    warmup = { warmUpAfterFirstScreen: vi.fn(), noteScreenShown: vi.fn() };
+    warmup = {
+      warmUpAfterFirstScreen: vi.fn(),
+      whenFirstScreenUp: vi.fn(() => new Promise<void>(() => undefined)),
+      noteScreenShown: vi.fn(),
+    };
     installations = { getId: vi.fn().mockResolvedValue('inst1'), save: vi.fn().mockResolvedValue({}) };
     const push: Double<PushAdapter, 'isAvailable' | 'resetBadge' | 'onReceived' | 'onOpened'> = {
       isAvailable: vi.fn(() => pushAvailable),

@@ -1,19 +1,22 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { Component, DestroyRef, ElementRef, ViewChild, inject } from '@angular/core';
 import { Params } from '@angular/router';
 
 import { environment } from '../environments/environment';
 import { onAppEvent } from './core/app-events';
 import { BasePage } from './core/base-page';
-import { CONTACT_BUTTONS, ContactKey, MENU_ENTRIES } from './core/menu-entries';
+import type { SideMenuShell } from './core/components/side-menu/side-menu.component';
+import { SideMenuController } from './core/components/side-menu/side-menu.controller';
+import { preloadSignedInScreens } from './core/first-screen-preloads';
+import type { ContactKey } from './core/menu-entries';
 import { AppConfig } from './core/models/app-config';
 import { setupParse } from './core/models/setup-parse';
-import type { User } from './core/models/user';
-import type { Zone } from './core/models/zone';
+import { User } from './core/models/user';
 import { HeaderColorAdapter } from './core/native/header-color';
 import { PushAdapter } from './core/native/push';
 import { SplashScreenAdapter } from './core/native/splash-screen';
 import { StatusBarAdapter } from './core/native/status-bar';
-import { CurrencyGlobalPipe } from './core/pipes/currency-global.pipe';
+import { onIdle } from './core/overlay-warmup';
+import { CountryListPrefetch } from './core/services/country-list-prefetch.service';
 import { InstallationFields } from './core/services/installation.service';
 import { LanguageService } from './core/services/language.service';
 import { Lang } from './core/services/preference.service';
@@ -21,6 +24,11 @@ import { WindowRef } from './core/services/window-ref.service';
 import { BalanceService } from './core/session/balance.service';
 import { InstallationSyncService } from './core/session/installation-sync.service';
 import { SessionEnd, SessionService } from './core/session/session.service';
+
+/** The addresses that lead a visitor without a user to the zone choice as the app opens. */
+function startsOnZoneChoice(path: string): boolean {
+  return path === '/' || path === '/choose-zone';
+}
 
 /**
  * The app shell: starts the app and hosts the side menu beside the routed screens. The session,
@@ -33,16 +41,17 @@ import { SessionEnd, SessionService } from './core/session/session.service';
   styleUrl: './app.component.scss',
   standalone: false,
 })
-export class AppComponent extends BasePage {
-  readonly menuEntries = MENU_ENTRIES;
-  readonly contactButtons = CONTACT_BUTTONS;
+export class AppComponent extends BasePage implements SideMenuShell {
+  readonly sideMenu = inject(SideMenuController);
+  /** The menu's contents read the shell and run its operations. */
+  readonly menuInputs = { shell: this as SideMenuShell };
 
   private readonly session = inject(SessionService);
   private readonly balance = inject(BalanceService);
   private readonly installation = inject(InstallationSyncService);
   private readonly language = inject(LanguageService);
   private readonly appConfigService = inject(AppConfig);
-  private readonly currencyGlobal = inject(CurrencyGlobalPipe);
+  private readonly countryList = inject(CountryListPrefetch);
   private readonly push = inject(PushAdapter);
   private readonly statusBar = inject(StatusBarAdapter);
   private readonly splashScreen = inject(SplashScreenAdapter);
@@ -56,6 +65,17 @@ export class AppComponent extends BasePage {
     // The loader, toasts and alerts must work later even without network; fetched once the first
     // screen is up, so they never delay it.
     this.overlayWarmup.warmUpAfterFirstScreen(window);
+    // Drawing the menu's entries and pictures would hold up the first screen that allows the menu.
+    void this.overlayWarmup
+      .whenFirstScreenUp(window)
+      .then(() => onIdle(window, () => this.sideMenu.showContents()));
+  }
+
+  @ViewChild('menu', { read: ElementRef })
+  set menuElement(menu: ElementRef<HTMLIonMenuElement> | undefined) {
+    if (menu) {
+      this.sideMenu.noteDrawn();
+    }
   }
 
   /** The signed-in user as the shell knows it: mirrors the client's current user. */
@@ -74,6 +94,12 @@ export class AppComponent extends BasePage {
    */
   async initializeApp(): Promise<void> {
     setupParse();
+    // The stored session, as the guards read it: the shell's own copy is set by the re-fetch.
+    const stored = User.getCurrent();
+    preloadSignedInScreens(this.document, stored);
+    if (!stored && startsOnZoneChoice(this.win.location.pathname)) {
+      this.countryList.start();
+    }
     void this.loadCurrentUser();
     void this.loadBalance();
     void this.setupDefaults();
@@ -154,29 +180,6 @@ export class AppComponent extends BasePage {
       void this.showTranslatedToast('ERROR_NETWORK');
       await this.dismissLoadingView();
     }
-  }
-
-  // What the side menu shows, read at every redraw from the shared current-user object.
-
-  /** Signed in, and not a guest. */
-  get isRegistered(): boolean {
-    return !!this.user && !this.user.isAnonymous();
-  }
-
-  get isGuest(): boolean {
-    return !!this.user?.isAnonymous();
-  }
-
-  get isPending(): boolean {
-    return !!this.user?.isPending();
-  }
-
-  /** The balance after "WALLET", for a registered active user; null hides it (also while the zone's rate is unknown). */
-  get menuBalance(): string | null {
-    if (!this.isRegistered || !this.user?.isActive()) {
-      return null;
-    }
-    return this.currencyGlobal.forZone(this.preference.balanceAmount, this.user.zone as Zone | undefined);
   }
 
   /** The four listeners live as long as the shell, which is as long as the page. */

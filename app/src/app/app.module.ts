@@ -1,11 +1,12 @@
 import { NgModule } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, TitleStrategy } from '@angular/router';
-import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
-import { TranslatePipe, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { IonicModule, IonicRouteStrategy, MenuController } from '@ionic/angular';
+import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { SideMenuController } from './core/components/side-menu/side-menu.controller';
 import { AssetTranslateLoader } from './core/i18n/asset-translate-loader';
 import { isDesktopBrowser } from './core/native/platform';
 import { TranslatedTitleStrategy } from './core/translated-title.strategy';
@@ -17,11 +18,11 @@ import { TranslatedTitleStrategy } from './core/translated-title.strategy';
     // A desktop browser has a mouse: no touch ripple, and no page animations to wait through.
     IonicModule.forRoot(isDesktopBrowser() ? { rippleEffect: false, animated: false } : {}),
     AppRoutingModule,
-    // The side menu's texts.
-    TranslatePipe,
   ],
   providers: [
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // Every screen switches the side menu through it: the menu is drawn once one first allows it.
+    { provide: MenuController, useExisting: SideMenuController },
     // Every screen's page title, from its route's title key.
     { provide: TitleStrategy, useClass: TranslatedTitleStrategy },
     provideTranslateService({ loader: provideTranslateLoader(() => new AssetTranslateLoader()) }),

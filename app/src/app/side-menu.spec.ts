@@ -1,12 +1,14 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ToastController } from '@ionic/angular';
+import { MenuController, ToastController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import Parse from 'parse';
 import { NEVER } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppComponent } from './app.component';
+import { SideMenuComponent } from './core/components/side-menu/side-menu.component';
+import { SIDE_MENU_CONTENTS, SideMenuController } from './core/components/side-menu/side-menu.controller';
 import { AppConfig } from './core/models/app-config';
 import { Balance } from './core/models/balance';
 import { setupParse } from './core/models/setup-parse';
@@ -41,7 +43,8 @@ describe('side menu', () => {
   let userService: Double<User, 'logout'>;
   let balanceService: Double<Balance, 'load' | 'listen'>;
   let toasts: string[];
-  let warmup: Double<OverlayWarmupService, 'warmUpAfterFirstScreen' | 'noteScreenShown'>;
+  let warmup: Double<OverlayWarmupService, 'warmUpAfterFirstScreen' | 'whenFirstScreenUp' | 'noteScreenShown'>;
+  let firstScreenUp: () => void;
 
   beforeEach(() => {
     setupParse();
@@ -50,7 +53,11 @@ describe('side menu', () => {
     localStorage.setItem('CapacitorStorage.lang', JSON.stringify('en'));
     win = Object.assign(new EventTarget(), { open: vi.fn(), location: { reload: vi.fn() } });
     appConfig = { load: vi.fn() };
-    warmup = { warmUpAfterFirstScreen: vi.fn(), noteScreenShown: vi.fn() };
+    warmup = {
+      warmUpAfterFirstScreen: vi.fn(),
+      whenFirstScreenUp: vi.fn(() => new Promise<void>((resolve) => (firstScreenUp = resolve))),
+      noteScreenShown: vi.fn(),
+    };
     userService = { logout: vi.fn(() => new Promise<void>(() => undefined)) };
     balanceService = { load: vi.fn().mockResolvedValue({ amount: 10 }), listen: vi.fn(() => NEVER) };
     vi.spyOn(Parse.User.prototype, 'fetchWithInclude').mockImplementation(function (this: Parse.User) {
@@ -61,6 +68,9 @@ describe('side menu', () => {
       imports: [TranslatePipe],
       routes: [{ path: '**', children: [] }],
       providers: [
+        { provide: MenuController, useExisting: SideMenuController },
+        // The contents' own chunk is the app build's; the test has the component at hand.
+        { provide: SIDE_MENU_CONTENTS, useValue: () => Promise.resolve(SideMenuComponent) },
         { provide: WindowRef, useValue: { nativeWindow: win } },
         { provide: OverlayWarmupService, useValue: warmup },
         { provide: AppConfig, useValue: appConfig },
@@ -82,11 +92,40 @@ describe('side menu', () => {
     document.querySelectorAll('ion-loading').forEach((loader) => loader.remove());
   });
 
-  function start(who: Who): ComponentFixture<AppComponent> {
+  function create(who: Who): ComponentFixture<AppComponent> {
     vi.spyOn(User, 'getCurrent').mockReturnValue(testUser(who, testZone({ currencyRate: 1500, currencySymbol: '$' })));
     const fixture = TestBed.createComponent(AppComponent);
     fixture.detectChanges();
     return fixture;
+  }
+
+  /** The shell, with the menu as a screen that allows it finds it once it is up: drawn, with its contents. */
+  async function start(who: Who): Promise<ComponentFixture<AppComponent>> {
+    const fixture = create(who);
+    void TestBed.inject(MenuController).enable(true);
+    firstScreenUp();
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect((fixture.nativeElement as HTMLElement).querySelector('ion-menu app-side-menu ion-item')).not.toBeNull();
+    });
+    return fixture;
+  }
+
+  /** A switch of the menu, with the shell redrawn until it is through (the test drives the redraws). */
+  async function switched(fixture: ComponentFixture<AppComponent>, enable: boolean): Promise<void> {
+    let done = false;
+    void TestBed.inject(MenuController)
+      .enable(enable)
+      .then(() => (done = true));
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(done).toBe(true);
+    });
+  }
+
+  function menuElement(fixture: ComponentFixture<AppComponent>): HTMLIonMenuElement | null {
+    fixture.detectChanges();
+    return (fixture.nativeElement as HTMLElement).querySelector('ion-menu');
   }
 
   function menu(fixture: ComponentFixture<AppComponent>) {
@@ -133,7 +172,7 @@ describe('side menu', () => {
     badge: string | null;
     balance: string | null;
   }[])('for a $who', async ({ who, extra, disabled, rows, badge, balance }) => {
-    const fixture = start(who);
+    const fixture = await start(who);
     await vi.waitFor(() =>
       expect(menu(fixture)).toEqual({ entries: [...ENTRIES, ...extra], disabled, rows, badge, balance }),
     );
@@ -141,23 +180,60 @@ describe('side menu', () => {
 
   it('counts a balance not loaded yet as 0', async () => {
     balanceService.load.mockReturnValue(new Promise(() => undefined));
-    const fixture = start('merchant');
+    const fixture = await start('merchant');
     await vi.waitFor(() => expect(menu(fixture).balance).toBe(`$ 0${NBSP}${NBSP}BALANCE`));
   });
 
   it('opens an entry as the new root with its query', async () => {
-    const fixture = start('customer');
+    const fixture = await start('customer');
     button(fixture, 'ion-item[data-entry="OFFERS"]').click();
     await vi.waitFor(() => expect(TestBed.inject(Router).url).toBe('/1/items?nav=sidemenu&sale=1'));
   });
 
   it('has the overlays prepared once the first screen is up, so that later loaders and messages need no network', () => {
-    start('customer');
+    create('customer');
     expect(warmup.warmUpAfterFirstScreen).toHaveBeenCalledTimes(1);
   });
 
+  it('draws nothing of the menu until a screen allows it, and its contents once the first screen is up', async () => {
+    const fixture = create('customer');
+    const drawn = (selector: string) => (fixture.nativeElement as HTMLElement).querySelectorAll(selector);
+    // The shell itself, and a screen such as the zone choice, keep it shut.
+    await switched(fixture, false);
+    expect(menuElement(fixture)).toBeNull();
+
+    await switched(fixture, true);
+    expect(menuElement(fixture)!.disabled).toBe(false);
+    expect(drawn('ion-menu *')).toHaveLength(0);
+
+    firstScreenUp();
+    await vi.waitFor(() => expect(menu(fixture).entries).toEqual([...ENTRIES, 'LOGOUT']));
+    expect(drawn('ion-menu img.logo')).toHaveLength(1);
+    expect(drawn('ion-menu ion-icon')).toHaveLength(ENTRIES.length + 1);
+    expect(drawn('ion-menu ion-footer img')).toHaveLength(5);
+  });
+
+  it('draws the contents at once when the menu opens before the first screen is up', async () => {
+    const fixture = create('guest');
+    await switched(fixture, true);
+    menuElement(fixture)!.dispatchEvent(new CustomEvent('ionWillOpen'));
+    await vi.waitFor(() => expect(menu(fixture).entries).toEqual([...ENTRIES, 'LOGIN']));
+  });
+
+  it('keeps switches in the order asked: a screen that shuts the menu while it is first drawn leaves it shut', async () => {
+    const fixture = create('guest');
+    const menuCtrl = TestBed.inject(MenuController);
+    void menuCtrl.enable(true);
+    await switched(fixture, false);
+    expect(menuElement(fixture)!.disabled).toBe(true);
+    // Allowed again by the next screen: the same menu opens again.
+    await switched(fixture, true);
+    expect(menuElement(fixture)!.disabled).toBe(false);
+    expect((fixture.nativeElement as HTMLElement).querySelectorAll('ion-menu')).toHaveLength(1);
+  });
+
   it('logs out from "LOGOUT"', async () => {
-    const fixture = start('customer');
+    const fixture = await start('customer');
     button(fixture, 'ion-item[data-entry="LOGOUT"]').click();
     await vi.waitFor(() => expect(userService.logout).toHaveBeenCalled());
   });
@@ -172,7 +248,7 @@ describe('side menu', () => {
       appConfig.load.mockImplementation(() =>
         config instanceof Error ? Promise.reject(config) : Promise.resolve(testAppConfig(config)),
       );
-      const fixture = start('guest');
+      const fixture = await start('guest');
 
       button(fixture, `ion-footer ion-button[data-contact="${key}"]`).click();
 
@@ -184,7 +260,7 @@ describe('side menu', () => {
 
     it('asks for the configuration afresh on every tap', async () => {
       appConfig.load.mockResolvedValue(testAppConfig({}));
-      const fixture = start('guest');
+      const fixture = await start('guest');
       button(fixture, 'ion-footer ion-button[data-contact="fbMessenger"]').click();
       await vi.waitFor(() => expect(appConfig.load).toHaveBeenCalledTimes(1));
       button(fixture, 'ion-footer ion-button[data-contact="fbMessenger"]').click();

@@ -6,6 +6,15 @@ interface OverlayFactory {
   create(options?: object): Promise<HTMLElement>;
 }
 
+/** Runs `run` when the browser is idle; the deadline keeps a busy page from putting it off for long. */
+export function onIdle(win: Window, run: () => void): void {
+  if (typeof win.requestIdleCallback === 'function') {
+    win.requestIdleCallback(run, { timeout: 2000 });
+  } else {
+    win.setTimeout(run, 200);
+  }
+}
+
 /** How long after entering a screen that shows nothing it loaded (a form) counts as up. */
 export const ENTERED_SCREEN_UP_MS = 3000;
 
@@ -40,30 +49,31 @@ export class OverlayWarmupService {
 
   /**
    * Warms up once the first screen is up, so that its code and data never share the network with
-   * this: when a screen has shown what it loaded, or a moment after one has entered that loads
-   * nothing. The shell's own first drawing is far too early: a visitor's zone list is still on its
-   * way then.
+   * this (`whenFirstScreenUp`), when the browser is idle.
    */
   warmUpAfterFirstScreen(win: Window): void {
+    void this.whenFirstScreenUp(win).then(() => this.warmUpWhenIdle(win));
+  }
+
+  /**
+   * Resolves once the first screen is up: when a screen has shown what it loaded, or a moment
+   * after one has entered that loads nothing. The shell's own first drawing is far too early: a
+   * visitor's zone list is still on its way then. Ask before the first screen enters.
+   */
+  whenFirstScreenUp(win: Window): Promise<void> {
     // Ionic's page events do not bubble; they pass the document on their way down.
     const entered = new Promise<void>((resolve) =>
       win.document.addEventListener('ionViewDidEnter', () => resolve(), { capture: true, once: true }),
     );
     const enteredAWhileAgo = entered.then(
-      () => new Promise((resolve) => win.setTimeout(resolve, ENTERED_SCREEN_UP_MS)),
+      () => new Promise<void>((resolve) => win.setTimeout(resolve, ENTERED_SCREEN_UP_MS)),
     );
-    void Promise.race([this.firstScreenShown, enteredAWhileAgo]).then(() => this.warmUpWhenIdle(win));
+    return Promise.race([this.firstScreenShown, enteredAWhileAgo]);
   }
 
   /** When the browser is idle, so that the screen on show never waits for it. */
   warmUpWhenIdle(win: Window): void {
-    const start = () => void this.warmUp();
-    if (typeof win.requestIdleCallback === 'function') {
-      // The deadline keeps a busy page from putting it off for long.
-      win.requestIdleCallback(start, { timeout: 2000 });
-    } else {
-      win.setTimeout(start, 200);
-    }
+    onIdle(win, () => void this.warmUp());
   }
 
   private async warmOne(factory: OverlayFactory): Promise<void> {

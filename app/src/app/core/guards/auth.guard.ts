@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { CanActivate, Router, UrlTree } from '@angular/router';
+import { CanActivate, CanMatch, Router, UrlTree } from '@angular/router';
 
 import { User } from '../models/user';
 
@@ -9,10 +9,11 @@ import { User } from '../models/user';
  * checks every right itself.
  */
 @Injectable({ providedIn: 'root' })
-export class AuthGuard implements CanActivate {
+export class AuthGuard implements CanActivate, CanMatch {
   private readonly router = inject(Router);
 
-  canActivate(): boolean | UrlTree {
+  /** Where a user the tab tree does not take is sent instead; undefined for one it takes. */
+  turnedAwayTo(): UrlTree | undefined {
     const user = User.getCurrent();
     if (!user) {
       return this.router.parseUrl('/choose-zone');
@@ -20,6 +21,18 @@ export class AuthGuard implements CanActivate {
     if (user.isPending()) {
       return this.router.parseUrl('/welcome');
     }
-    return true;
+    return undefined;
+  }
+
+  canActivate(): boolean | UrlTree {
+    return this.turnedAwayTo() ?? true;
+  }
+
+  /**
+   * On the tab tree's root route: a user it does not take passes the tree by, so that its code is
+   * never fetched for them; the catch-all route then sends them on (`turnedAwayTo`).
+   */
+  canMatch(): boolean {
+    return !this.turnedAwayTo();
   }
 }

@@ -4,6 +4,7 @@ import { BasePage } from '../../core/base-page';
 import { PLACEHOLDER_IMAGE } from '../../core/components/image-fallback.directive';
 import { User } from '../../core/models/user';
 import { Zone, zoneType } from '../../core/models/zone';
+import { CountryListPrefetch } from '../../core/services/country-list-prefetch.service';
 import { SessionService } from '../../core/session/session.service';
 
 /**
@@ -28,6 +29,16 @@ export class ChooseZonePage extends BasePage {
   private readonly userService = inject(User);
   private readonly zoneService = inject(Zone);
   private readonly session = inject(SessionService);
+  private readonly prefetch = inject(CountryListPrefetch);
+
+  /** The query under way, if any: entering the screen never starts a second one beside it. */
+  private loadingZones?: Promise<void>;
+
+  constructor() {
+    super();
+    // Asked as the screen is created, while Ionic still loads its components, not once it has entered.
+    this.startLoadingZones();
+  }
 
   enableMenuSwipe(): boolean {
     return false;
@@ -35,15 +46,24 @@ export class ChooseZonePage extends BasePage {
 
   ionViewWillEnter(): void {
     if (!this.zones.length) {
-      void this.showLoadingView({ showOverlay: false });
-      void this.loadZones();
+      this.startLoadingZones();
     }
     void this.setTitle();
   }
 
+  /** The loading state and the zone query, unless one is under way. */
+  private startLoadingZones(): void {
+    if (this.loadingZones) {
+      return;
+    }
+    void this.showLoadingView({ showOverlay: false });
+    this.loadingZones = this.loadZones().finally(() => (this.loadingZones = undefined));
+  }
+
   async loadZones(): Promise<void> {
     try {
-      const zones = await this.zoneService.load({ type: zoneType.country });
+      // The first load takes the answer the app asked for as it started, if it did.
+      const zones = await (this.prefetch.take() ?? this.zoneService.load({ type: zoneType.country }));
       if (zones.length) {
         this.zones = zones;
         this.showContentView();
