@@ -41,7 +41,15 @@ function tagsIn(code, pattern) {
  * `drawn` route modules, and what those bundles draw and import in turn. Elements of `drawnLater`
  * are left out where the app's code draws them: their code waits until they show.
  */
-export async function firstScreenFiles({ browserDir, stats, appRoot, initialFiles, routeModules, drawn, drawnLater = [] }) {
+export async function firstScreenFiles({
+  browserDir,
+  stats,
+  appRoot,
+  initialFiles,
+  routeModules,
+  drawn,
+  drawnLater = [],
+}) {
   // Only the files the build wrote: merging small chunks rewrites the record but keeps the
   // entries of the chunks it merged away.
   const outputs = Object.fromEntries(

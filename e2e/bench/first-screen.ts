@@ -147,7 +147,10 @@ async function measure(bench: BenchContext, network?: Network): Promise<Table[]>
     parse: () => coldLoad(bench, 'reference', { network, baseUrl: references.parse.baseUrl }),
   };
   const cases = Object.keys(loadsOf) as (keyof typeof loadsOf)[];
-  const results = { visitor: [], customer: [], empty: [], parse: [] } as Record<keyof typeof loadsOf, FirstScreenLoad[]>;
+  const results = { visitor: [], customer: [], empty: [], parse: [] } as Record<
+    keyof typeof loadsOf,
+    FirstScreenLoad[]
+  >;
   try {
     // One untimed load of each, so that the servers' own first-request costs are not counted.
     for (const name of cases) await loadsOf[name]();
@@ -199,7 +202,11 @@ async function measure(bench: BenchContext, network?: Network): Promise<Table[]>
       columns: ['figure', 'measured', 'goal: at most'],
       rows: [
         ['JavaScript before the zone chooser, on the wire', kB(scriptBytes(results.visitor)), kB(goals.scriptBytes)],
-        [`cold start to the zone chooser ÷ ${references.parse.name}`, ratio(results.visitor), String(goals.visitorRatio)],
+        [
+          `cold start to the zone chooser ÷ ${references.parse.name}`,
+          ratio(results.visitor),
+          String(goals.visitorRatio),
+        ],
         [
           `returning customer to the home tab ÷ ${references.parse.name}`,
           ratio(results.customer),

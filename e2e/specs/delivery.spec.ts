@@ -27,10 +27,21 @@ function builtFiles(folder: string, prefix = ''): string[] {
   );
 }
 
-/** The code index.html names: its scripts and module preloads. */
-function listedScripts(): Set<string> {
+const scriptsIn = (html: string) =>
+  new Set([...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((match) => match[1]!));
+
+/**
+ * The code index.html names: its scripts and module preloads, those it keeps for a device that
+ * holds a session (`signedIn`), and the two together (`all`).
+ */
+function listedScripts(): { visitor: Set<string>; signedIn: Set<string>; all: Set<string> } {
   const html = readFileSync(path.join(appDist(), 'index.html'), 'utf8');
-  return new Set([...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((match) => match[1]!));
+  const list = /<template id="signed-in-preloads">(.*?)<\/template>/.exec(html);
+  return {
+    visitor: scriptsIn(list ? html.replace(list[0], '') : html),
+    signedIn: scriptsIn(list?.[1] ?? ''),
+    all: scriptsIn(html),
+  };
 }
 
 function rawGet(route: string): Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }> {
@@ -86,7 +97,7 @@ describe('delivery of the built app', () => {
   it('sends the hashed code for good and the rest to be checked, brotli-compressed where the build made a copy', async () => {
     const html = readFileSync(path.join(appDist(), 'index.html'), 'utf8');
     const stylesheet = /<link rel="stylesheet" href="([^"]+)"/.exec(html)![1]!;
-    const hashed = [...listedScripts(), stylesheet];
+    const hashed = [...listedScripts().all, stylesheet];
     expect(hashed.length).toBeGreaterThan(20);
     for (const file of hashed) {
       const reply = await rawGet(`/${file}`);
@@ -104,17 +115,19 @@ describe('delivery of the built app', () => {
     expect(page).toBe(html);
   });
 
-  it("preloads all the code of a visitor's zone chooser", async () => {
+  it("preloads all the code of a visitor's zone chooser, and nothing of the tab tree", async () => {
     const { page, context, assertClean } = await openPage({ stubMaps: false });
     const asked = await scriptsBefore(context, page, 'visitor');
-    const listed = listedScripts();
+    const { visitor, signedIn } = listedScripts();
     expect(asked.length).toBeGreaterThan(20);
-    expect(asked.filter((file) => !listed.has(file))).toEqual([]);
+    expect(signedIn.size).toBeGreaterThan(5);
+    expect(asked.filter((file) => !visitor.has(file))).toEqual([]);
+    expect(asked.filter((file) => signedIn.has(file))).toEqual([]);
     assertClean();
     await context.close();
   });
 
-  it("preloads the app's own code of a returning customer's home tab", async () => {
+  it("preloads the code of a returning customer's home tab", async () => {
     const { page, context, assertClean } = await openPage({ stubMaps: false });
     const record = await storedUserRecord(await createSessionFor(demoUsers.customer.username));
     await context.addInitScript(
@@ -122,15 +135,9 @@ describe('delivery of the built app', () => {
       [`Parse/${inject('appId')}/currentUser`, JSON.stringify(record)],
     );
     const asked = await scriptsBefore(context, page, 'customer');
-    // The Ionic components only the home tab draws are left to load as they are drawn.
-    const stats = JSON.parse(readFileSync(path.join(appDist(), '../stats.json'), 'utf8')) as {
-      outputs: Record<string, { inputs: Record<string, unknown> }>;
-    };
-    const appCode = (file: string) =>
-      Object.keys(stats.outputs[file]?.inputs ?? {}).some((source) => source.startsWith('src/'));
-    const listed = listedScripts();
-    expect(asked.filter(appCode).length).toBeGreaterThan(5);
-    expect(asked.filter((file) => appCode(file) && !listed.has(file))).toEqual([]);
+    const { all, signedIn } = listedScripts();
+    expect(asked.filter((file) => signedIn.has(file)).length).toBeGreaterThan(5);
+    expect(asked.filter((file) => !all.has(file))).toEqual([]);
     assertClean();
     await context.close();
   });

@@ -86,6 +86,38 @@ describe('the shell: tabs, side menu and language', () => {
     await context.close();
   });
 
+  it('opens the menu from the keyboard, moves through its entries and closes it with Escape', async () => {
+    const { page, context, assertClean } = await openPage();
+    await signIn(page, demoUsers.customer.username, inject('demoPassword'));
+    await page.waitForURL('**/1/home');
+    // As a user who opens the app already signed in, and goes for the menu at once.
+    await page.reload();
+    await screen(page, 'home-page');
+
+    await page.locator('ion-menu-button').filter({ visible: true }).first().locator('button').press('Enter');
+    const menu = page.locator('ion-menu.show-menu');
+    await menu.waitFor({ state: 'visible' });
+    const focused = () =>
+      page.evaluate(() => {
+        const active = document.activeElement;
+        return {
+          inMenu: !!active?.closest('ion-menu'),
+          entry: active?.closest<HTMLElement>('[data-entry]')?.dataset['entry'],
+        };
+      });
+    await expect.poll(focused).toMatchObject({ inMenu: true });
+    await page.keyboard.press('Tab');
+    await expect.poll(focused).toEqual({ inMenu: true, entry: 'HOME' });
+    await page.keyboard.press('Tab');
+    await expect.poll(focused).toEqual({ inMenu: true, entry: 'ITEMS' });
+
+    await page.keyboard.press('Escape');
+    await menu.waitFor({ state: 'hidden' });
+    expect(page.url()).toMatch(/\/1\/home$/);
+    assertClean();
+    await context.close();
+  });
+
   it('keeps the menu working after a log-out tried offline: a later log-out works', async () => {
     const { page, context, assertClean, whileOffline } = await openPage();
     await signIn(page, demoUsers.customer.username, inject('demoPassword'));

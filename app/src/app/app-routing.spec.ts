@@ -119,6 +119,26 @@ describe('the route tree and its guards', () => {
   });
 
   it.each([
+    { who: 'visitor', address: '/', fetched: false },
+    { who: 'pending', address: '/1/profile', fetched: false },
+    { who: 'guest', address: '/', fetched: true },
+  ] as { who: Who; address: string; fetched: boolean }[])(
+    'fetches the tab tree\'s code for a $who at "$address": $fetched',
+    async ({ who, address, fetched }) => {
+      const [tabTree, ...others] = routes;
+      const load = vi.fn(tabTree!.loadChildren!);
+      TestBed.resetTestingModule();
+      configureTestApp({ routes: [{ ...tabTree, loadChildren: load }, ...others] });
+      vi.spyOn(User, 'getCurrent').mockReturnValue(testUser(who));
+
+      await TestBed.inject(Router).navigateByUrl(address);
+      await vi.waitFor(() => expect(TestBed.inject(Router).currentNavigation()).toBeNull());
+
+      expect(load).toHaveBeenCalledTimes(fetched ? 1 : 0);
+    },
+  );
+
+  it.each([
     { address: '/1/home/items/c/cat1', screen: ItemListPage, params: { categoryId: 'cat1' }, tab: 'home' },
     { address: '/1/home/items/it1/a-slug', screen: ItemPage, params: { itemId: 'it1', slug: 'a-slug' }, tab: 'home' },
     { address: '/1/items/c/cat1/it1', screen: ItemPage, params: { categoryId: 'cat1', itemId: 'it1' }, tab: 'items' },

@@ -16,7 +16,6 @@ import { PushAdapter } from './core/native/push';
 import { SplashScreenAdapter } from './core/native/splash-screen';
 import { StatusBarAdapter } from './core/native/status-bar';
 import { onIdle } from './core/overlay-warmup';
-import { CountryListPrefetch } from './core/services/country-list-prefetch.service';
 import { InstallationFields } from './core/services/installation.service';
 import { LanguageService } from './core/services/language.service';
 import { Lang } from './core/services/preference.service';
@@ -24,11 +23,6 @@ import { WindowRef } from './core/services/window-ref.service';
 import { BalanceService } from './core/session/balance.service';
 import { InstallationSyncService } from './core/session/installation-sync.service';
 import { SessionEnd, SessionService } from './core/session/session.service';
-
-/** The addresses that lead a visitor without a user to the zone choice as the app opens. */
-function startsOnZoneChoice(path: string): boolean {
-  return path === '/' || path === '/choose-zone';
-}
 
 /**
  * The app shell: starts the app and hosts the side menu beside the routed screens. The session,
@@ -51,7 +45,6 @@ export class AppComponent extends BasePage implements SideMenuShell {
   private readonly installation = inject(InstallationSyncService);
   private readonly language = inject(LanguageService);
   private readonly appConfigService = inject(AppConfig);
-  private readonly countryList = inject(CountryListPrefetch);
   private readonly push = inject(PushAdapter);
   private readonly statusBar = inject(StatusBarAdapter);
   private readonly splashScreen = inject(SplashScreenAdapter);
@@ -66,9 +59,7 @@ export class AppComponent extends BasePage implements SideMenuShell {
     // screen is up, so they never delay it.
     this.overlayWarmup.warmUpAfterFirstScreen(window);
     // Drawing the menu's entries and pictures would hold up the first screen that allows the menu.
-    void this.overlayWarmup
-      .whenFirstScreenUp(window)
-      .then(() => onIdle(window, () => this.sideMenu.showContents()));
+    void this.overlayWarmup.whenFirstScreenUp(window).then(() => onIdle(window, () => this.sideMenu.showContents()));
   }
 
   @ViewChild('menu', { read: ElementRef })
@@ -95,11 +86,7 @@ export class AppComponent extends BasePage implements SideMenuShell {
   async initializeApp(): Promise<void> {
     setupParse();
     // The stored session, as the guards read it: the shell's own copy is set by the re-fetch.
-    const stored = User.getCurrent();
-    preloadSignedInScreens(this.document, stored);
-    if (!stored && startsOnZoneChoice(this.win.location.pathname)) {
-      this.countryList.start();
-    }
+    preloadSignedInScreens(this.document, User.getCurrent());
     void this.loadCurrentUser();
     void this.loadBalance();
     void this.setupDefaults();

@@ -149,4 +149,37 @@ describe('ChooseZonePage', () => {
     expect(rows.map((row) => row.style.animationDelay)).toEqual(['0ms', '100ms']);
     expect(fixture.componentInstance.selectedZone?.id).toBe('tr');
   });
+
+  describe('the zone query starts before the screen enters', () => {
+    function rows(fixture: ComponentFixture<ChooseZonePage>): string[] {
+      return Array.from(element(fixture).querySelectorAll('.zone'), (row) => row.textContent?.trim() ?? '');
+    }
+
+    it('as the screen is created; entering while it runs asks no second time', async () => {
+      let answer!: (list: Zone[]) => void;
+      zoneService.load.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+      const fixture = attach(TestBed.createComponent(ChooseZonePage));
+      expect(zoneService.load).toHaveBeenCalledTimes(1);
+      expect(fixture.componentInstance.isLoadingViewVisible).toBe(true);
+
+      fixture.componentInstance.ionViewWillEnter();
+      expect(zoneService.load).toHaveBeenCalledTimes(1);
+      answer(zones);
+      await vi.waitFor(() => expect(rows(fixture)).toEqual(['Iraq', 'Jordan', 'Turkey']));
+      fixture.componentInstance.ionViewWillEnter();
+      expect(zoneService.load).toHaveBeenCalledTimes(1);
+    });
+
+    it('after a failed first load, the next entry asks again', async () => {
+      zoneService.load.mockRejectedValueOnce(new Error('offline'));
+      const fixture = attach(TestBed.createComponent(ChooseZonePage));
+      await vi.waitFor(() => expect(screen.entries).toEqual(['toast ERROR_NETWORK']));
+      expect(fixture.componentInstance.isLoadingViewVisible).toBe(false);
+
+      fixture.componentInstance.ionViewWillEnter();
+      expect(fixture.componentInstance.isLoadingViewVisible).toBe(true);
+      await vi.waitFor(() => expect(rows(fixture)).toEqual(['Iraq', 'Jordan', 'Turkey']));
+      expect(zoneService.load).toHaveBeenCalledTimes(2);
+    });
+  });
 });

@@ -1,10 +1,10 @@
 import { Component, inject } from '@angular/core';
 
 import { BasePage } from '../../core/base-page';
+import { onIdle } from '../../core/overlay-warmup';
 import { PLACEHOLDER_IMAGE } from '../../core/components/image-fallback.directive';
 import { User } from '../../core/models/user';
 import { Zone, zoneType } from '../../core/models/zone';
-import { CountryListPrefetch } from '../../core/services/country-list-prefetch.service';
 import { SessionService } from '../../core/session/session.service';
 
 /**
@@ -29,7 +29,12 @@ export class ChooseZonePage extends BasePage {
   private readonly userService = inject(User);
   private readonly zoneService = inject(Zone);
   private readonly session = inject(SessionService);
-  private readonly prefetch = inject(CountryListPrefetch);
+
+  /**
+   * Pull-to-refresh, drawn once the first screen is up: a visitor's zone list, often the app's
+   * first screen, does not wait for its code.
+   */
+  refresherShown = false;
 
   /** The query under way, if any: entering the screen never starts a second one beside it. */
   private loadingZones?: Promise<void>;
@@ -38,6 +43,10 @@ export class ChooseZonePage extends BasePage {
     super();
     // Asked as the screen is created, while Ionic still loads its components, not once it has entered.
     this.startLoadingZones();
+    const win = this.document.defaultView;
+    if (win) {
+      void this.overlayWarmup.whenFirstScreenUp(win).then(() => onIdle(win, () => (this.refresherShown = true)));
+    }
   }
 
   enableMenuSwipe(): boolean {
@@ -62,8 +71,7 @@ export class ChooseZonePage extends BasePage {
 
   async loadZones(): Promise<void> {
     try {
-      // The first load takes the answer the app asked for as it started, if it did.
-      const zones = await (this.prefetch.take() ?? this.zoneService.load({ type: zoneType.country }));
+      const zones = await this.zoneService.load({ type: zoneType.country });
       if (zones.length) {
         this.zones = zones;
         this.showContentView();

@@ -19,15 +19,14 @@ export const SIDE_MENU_CONTENTS = new InjectionToken<() => Promise<Type<unknown>
 export class SideMenuController extends MenuController {
   /** Whether the shell draws the menu. */
   readonly wanted = signal(false);
-  /** The menu's contents, once their code has loaded. */
+  /** The menu's contents, once they are to be drawn and their code has loaded. */
   readonly contents = signal<Type<unknown> | undefined>(undefined);
-  /** Whether the contents are drawn (once their code is in). */
-  readonly contentsShown = signal(false);
 
   private readonly loadCode = inject(SIDE_MENU_CONTENTS);
   private markDrawn!: () => void;
   private readonly drawn = new Promise<void>((resolve) => (this.markDrawn = resolve));
   private loading?: Promise<void>;
+  private contentsAllowed = false;
   private switching: Promise<unknown> = Promise.resolve();
 
   /** Told by the shell once the menu element is in the page. */
@@ -35,16 +34,21 @@ export class SideMenuController extends MenuController {
     this.markDrawn();
   }
 
-  /** Draws the contents from now on; their code loads with the menu. */
+  /** Draws the contents, once their code is in, from the moment the menu is drawn. */
   showContents(): void {
-    this.contentsShown.set(true);
+    this.contentsAllowed = true;
+    if (this.wanted()) {
+      void this.loadContents();
+    }
   }
 
   override enable(shouldEnable: boolean, menuId?: string): Promise<HTMLIonMenuElement | undefined> {
     const run = async () => {
       if (shouldEnable) {
         this.wanted.set(true);
-        void this.loadContents();
+        if (this.contentsAllowed) {
+          void this.loadContents();
+        }
       }
       if (!this.wanted()) {
         return undefined;
@@ -57,7 +61,7 @@ export class SideMenuController extends MenuController {
     return switched;
   }
 
-  /** Once; a failure (the device offline) is logged, and the next screen that allows the menu tries again. */
+  /** Once; a failure (the device offline) is logged, and the next opening of the menu tries again. */
   private loadContents(): Promise<void> {
     this.loading ??= this.loadCode()
       .then((contents) => this.contents.set(contents))
