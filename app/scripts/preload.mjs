@@ -127,6 +127,16 @@ export async function firstScreenFiles({
     if (statically(importer, imported)) return true;
     return imported.kind === 'dynamic-import' && startsAtOnce(importer).includes(imported.path);
   });
+  // Merged chunks leave small files that only pass on code of other chunks to a dynamic import
+  // (`export { … } from "./main-…"`): asked for at once where all they pass on is loaded anyway.
+  const passesOnLoadedCode = (file) =>
+    Object.keys(outputs[file]?.inputs ?? {}).length === 0 &&
+    (outputs[file]?.imports ?? []).every((imported) => needed.has(imported.path));
+  for (const file of [...needed]) {
+    for (const imported of outputs[file]?.imports ?? []) {
+      if (imported.kind === 'dynamic-import' && passesOnLoadedCode(imported.path)) needed.add(imported.path);
+    }
+  }
   for (const file of initialFiles) needed.delete(file);
   return [...needed];
 }
