@@ -1,26 +1,19 @@
 // The least Ionic app: one routed page with a toolbar and a line of text.
-import { Component, NgModule, provideZoneChangeDetection } from '@angular/core';
-import { BrowserModule, platformBrowser } from '@angular/platform-browser';
+import { Component, NgModule } from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, RouterModule } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 
+import { ROOT_TEMPLATE, PAGE_HEADER, start } from '../common';
+
 @Component({
   selector: 'reference-page',
-  template: `
-    <ion-header>
-      <ion-toolbar><ion-title>Tovanix</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"><p class="first-screen">Tovanix Store</p></ion-content>
-  `,
+  template: PAGE_HEADER + '<ion-content class="ion-padding"><p class="first-screen">Tovanix Store</p></ion-content>',
   standalone: false,
 })
 class ReferencePage {}
 
-@Component({
-  selector: 'app-root',
-  template: '<ion-app><ion-router-outlet></ion-router-outlet></ion-app>',
-  standalone: false,
-})
+@Component({ selector: 'app-root', template: ROOT_TEMPLATE, standalone: false })
 class AppComponent {}
 
 @NgModule({
@@ -31,6 +24,4 @@ class AppComponent {}
 })
 class AppModule {}
 
-platformBrowser()
-  .bootstrapModule(AppModule, { applicationProviders: [provideZoneChangeDetection()] })
-  .catch((error: unknown) => console.error(error));
+void start(AppModule);

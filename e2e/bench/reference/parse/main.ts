@@ -1,7 +1,7 @@
 // The least Ionic app of this kind: one routed page with a toolbar and a translated line, the
 // Parse SDK initialised at start and one translation file loaded before the page can show.
-import { Component, NgModule, inject, provideZoneChangeDetection } from '@angular/core';
-import { BrowserModule, platformBrowser } from '@angular/platform-browser';
+import { Component, NgModule, inject } from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, RouterModule } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import {
@@ -15,6 +15,8 @@ import {
 import Parse from 'parse';
 import { Observable, from } from 'rxjs';
 
+import { ROOT_TEMPLATE, PAGE_HEADER, start } from '../common';
+
 class AssetLoader implements TranslateLoader {
   getTranslation(lang: string): Observable<TranslationObject> {
     return from(fetch(`./assets/i18n/${lang}.json`).then((response) => response.json() as Promise<TranslationObject>));
@@ -23,23 +25,14 @@ class AssetLoader implements TranslateLoader {
 
 @Component({
   selector: 'reference-page',
-  template: `
-    <ion-header>
-      <ion-toolbar><ion-title>Tovanix</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <p class="first-screen">{{ 'CHOOSE_ZONE' | translate }}</p>
-    </ion-content>
-  `,
+  template:
+    PAGE_HEADER +
+    '<ion-content class="ion-padding"><p class="first-screen">{{ \'CHOOSE_ZONE\' | translate }}</p></ion-content>',
   standalone: false,
 })
 class ReferencePage {}
 
-@Component({
-  selector: 'app-root',
-  template: '<ion-app><ion-router-outlet></ion-router-outlet></ion-app>',
-  standalone: false,
-})
+@Component({ selector: 'app-root', template: ROOT_TEMPLATE, standalone: false })
 class AppComponent {
   constructor() {
     Parse.initialize('tovanix-reference', undefined as unknown as string);
@@ -64,6 +57,4 @@ class AppComponent {
 })
 class AppModule {}
 
-platformBrowser()
-  .bootstrapModule(AppModule, { applicationProviders: [provideZoneChangeDetection()] })
-  .catch((error: unknown) => console.error(error));
+void start(AppModule);

@@ -58,6 +58,10 @@ describe('ChooseZonePage', () => {
     return fixture.nativeElement;
   }
 
+  function rows(fixture: ComponentFixture<ChooseZonePage>): string[] {
+    return Array.from(element(fixture).querySelectorAll('.zone'), (row) => row.textContent?.trim() ?? '');
+  }
+
   function confirmButton(fixture: ComponentFixture<ChooseZonePage>): HTMLIonButtonElement {
     return element(fixture).querySelector('ion-button.confirm') as HTMLIonButtonElement;
   }
@@ -75,11 +79,7 @@ describe('ChooseZonePage', () => {
     userService.loginAnonymously.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const fixture = await enter();
     expect(zoneService.load).toHaveBeenCalledWith({ type: 'Parent' });
-    expect(Array.from(element(fixture).querySelectorAll('.zone'), (row) => row.textContent?.trim())).toEqual([
-      'Iraq',
-      'Jordan',
-      'Turkey',
-    ]);
+    expect(rows(fixture)).toEqual(['Iraq', 'Jordan', 'Turkey']);
     expect(TestBed.inject(Title).getTitle()).toBe('CHOOSE_ZONE');
     expect(confirmButton(fixture).disabled).toBe(true);
 
@@ -150,11 +150,21 @@ describe('ChooseZonePage', () => {
     expect(fixture.componentInstance.selectedZone?.id).toBe('tr');
   });
 
-  describe('the zone query starts before the screen enters', () => {
-    function rows(fixture: ComponentFixture<ChooseZonePage>): string[] {
-      return Array.from(element(fixture).querySelectorAll('.zone'), (row) => row.textContent?.trim() ?? '');
-    }
+  it('draws pull-to-refresh once the first screen is up, not before', async () => {
+    let answer!: (list: Zone[]) => void;
+    zoneService.load.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const fixture = attach(TestBed.createComponent(ChooseZonePage));
+    fixture.componentInstance.ionViewWillEnter();
+    // Past an idle moment, the zones still on their way.
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(element(fixture).querySelector('ion-refresher')).toBeNull();
 
+    answer(zones);
+    await vi.waitFor(() => expect(element(fixture).querySelector('ion-refresher')).not.toBeNull());
+    expect(rows(fixture)).toEqual(['Iraq', 'Jordan', 'Turkey']);
+  });
+
+  describe('the zone query starts before the screen enters', () => {
     it('as the screen is created; entering while it runs asks no second time', async () => {
       let answer!: (list: Zone[]) => void;
       zoneService.load.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
