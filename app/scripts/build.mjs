@@ -41,6 +41,8 @@ const firstScreens = {
   signedIn: {
     routeModules: ['src/app/tabs/tabs.module.ts', 'src/app/store/home/home.module.ts'],
     drawn: ['src/app/tabs/tabs.module.ts', 'src/app/store/home/home.module.ts'],
+    // The home tab, too, draws its pull-to-refresh once it is up.
+    drawnLater: ['ion-refresher', 'ion-refresher-content'],
   },
 };
 

@@ -6,6 +6,7 @@ import { onAppEvent } from './core/app-events';
 import { BasePage } from './core/base-page';
 import type { SideMenuShell } from './core/components/side-menu/side-menu.component';
 import { SideMenuController } from './core/components/side-menu/side-menu.controller';
+import { FirstScreenData } from './core/first-screen-data';
 import { preloadSignedInScreens } from './core/first-screen-preloads';
 import type { ContactKey } from './core/menu-entries';
 import { AppConfig } from './core/models/app-config';
@@ -15,7 +16,6 @@ import { HeaderColorAdapter } from './core/native/header-color';
 import { PushAdapter } from './core/native/push';
 import { SplashScreenAdapter } from './core/native/splash-screen';
 import { StatusBarAdapter } from './core/native/status-bar';
-import { onIdle } from './core/overlay-warmup';
 import { InstallationFields } from './core/services/installation.service';
 import { LanguageService } from './core/services/language.service';
 import { Lang } from './core/services/preference.service';
@@ -45,6 +45,7 @@ export class AppComponent extends BasePage implements SideMenuShell {
   private readonly installation = inject(InstallationSyncService);
   private readonly language = inject(LanguageService);
   private readonly appConfigService = inject(AppConfig);
+  private readonly firstScreenData = inject(FirstScreenData);
   private readonly push = inject(PushAdapter);
   private readonly statusBar = inject(StatusBarAdapter);
   private readonly splashScreen = inject(SplashScreenAdapter);
@@ -59,7 +60,7 @@ export class AppComponent extends BasePage implements SideMenuShell {
     // screen is up, so they never delay it.
     this.overlayWarmup.warmUpAfterFirstScreen(window);
     // Drawing the menu's entries and pictures would hold up the first screen that allows the menu.
-    void this.overlayWarmup.whenFirstScreenUp(window).then(() => onIdle(window, () => this.sideMenu.showContents()));
+    this.showOnceFirstScreenUp(() => this.sideMenu.showContents());
   }
 
   @ViewChild('menu', { read: ElementRef })
@@ -87,6 +88,8 @@ export class AppComponent extends BasePage implements SideMenuShell {
     setupParse();
     // The stored session, as the guards read it: the shell's own copy is set by the re-fetch.
     preloadSignedInScreens(this.document, User.getCurrent());
+    // First, so that the first screen's query is the first request.
+    this.firstScreenData.start(this.document.location.pathname, User.getCurrent());
     void this.loadCurrentUser();
     void this.loadBalance();
     void this.setupDefaults();

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { inject } from '@angular/core';
+import { NgZone, inject } from '@angular/core';
 import { Meta, Title } from '@angular/platform-browser';
 import {
   ActivatedRoute,
@@ -18,7 +18,7 @@ import { environment } from '../../environments/environment';
 import { BrowserAdapter } from './native/browser';
 import { PlatformAdapter } from './native/platform';
 import { openAsRoot } from './navigation';
-import { OverlayWarmupService } from './overlay-warmup';
+import { OverlayWarmupService, onIdle } from './overlay-warmup';
 import { PagedList, PagedListOptions } from './paged-list';
 import { Preference } from './services/preference.service';
 
@@ -116,6 +116,7 @@ export abstract class BasePage {
   protected readonly platformAdapter = inject(PlatformAdapter);
   protected readonly document = inject(DOCUMENT);
   protected readonly overlayWarmup = inject(OverlayWarmupService);
+  private readonly ngZone = inject(NgZone);
 
   private loader?: HTMLIonLoadingElement;
   // Counts loader requests, so that a loader still being created when the screen moved on
@@ -186,6 +187,20 @@ export abstract class BasePage {
 
   showErrorView(): void {
     this.setViewState('error');
+  }
+
+  /**
+   * Runs `show` in an idle moment once the first screen is up (`whenFirstScreenUp` of
+   * `OverlayWarmupService`), at once on later screens: for the parts of a screen nobody uses in
+   * its first moment (pull-to-refresh, the side menu's entries), so that a first screen never
+   * waits for their code. Asked from the constructor.
+   */
+  protected showOnceFirstScreenUp(show: () => void): void {
+    const win = this.document.defaultView;
+    if (win) {
+      // The idle callback runs outside Angular's zone; the screen redraws for what it shows.
+      void this.overlayWarmup.whenFirstScreenUp(win).then(() => onIdle(win, () => this.ngZone.run(show)));
+    }
   }
 
   /** Keeps the pull-to-refresh control of the gesture's event, for `onRefreshComplete`. */

@@ -1,12 +1,12 @@
-import { Directive, ElementRef, Input, OnChanges, OnDestroy, inject } from '@angular/core';
+import { Directive, ElementRef, Injector, Input, OnChanges, OnDestroy, afterNextRender, inject } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
 
 import { WindowRef } from '../services/window-ref.service';
 
 /**
  * `[appLazyImage]="url"`: a picture requested only once its element lies within the visible area
- * (widened by `lazyOffset` pixels). The test is made when the picture is given and at every
- * emission of `lazyTrigger` (a screen merges its content's scroll events with its own signals:
+ * (widened by `lazyOffset` pixels). The test is made once the element given a picture is drawn, and
+ * at every emission of `lazyTrigger` (a screen merges its content's scroll events with its own signals:
  * content loaded, slide moved). Until then the element shows `lazyPlaceholder`. On an `img` the
  * picture becomes its `src`; on any other element its background. Once loaded the element gets
  * the class "lazy-loaded" (for a fade-in).
@@ -23,6 +23,7 @@ export class LazyImageDirective implements OnChanges, OnDestroy {
 
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly win = inject(WindowRef).nativeWindow;
+  private readonly injector = inject(Injector);
   private subscription?: Subscription;
   private loadedUrl?: string;
 
@@ -34,7 +35,9 @@ export class LazyImageDirective implements OnChanges, OnDestroy {
       this.element.classList.remove('lazy-loaded');
       this.show(this.lazyPlaceholder ?? '');
     }
-    this.loadIfVisible();
+    // Once the screen is drawn: measuring each picture while the screen is still being built
+    // would make the browser lay it out again for every one.
+    afterNextRender({ read: () => this.loadIfVisible() }, { injector: this.injector });
   }
 
   ngOnDestroy(): void {

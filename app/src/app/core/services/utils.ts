@@ -14,7 +14,9 @@ export interface TextImageOptions {
 /** Width of every text picture: the receipt printer's paper. */
 export const TEXT_IMAGE_WIDTH = 380;
 
-const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+// Made on first use: making one loads the browser's text-breaking data, a pause that the home
+// screen's first drawing, which imports this file, would otherwise wait through.
+let segmenter: Intl.Segmenter | undefined;
 
 /**
  * Breaks `text` into lines no wider than `width`: at its own line breaks, and wherever the next
@@ -23,6 +25,7 @@ const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
  */
 export function wrapGraphemes(text: string, width: number, measure: (line: string) => number): string[] {
   const lines: string[] = [];
+  segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
   for (const paragraph of text.split(/\r\n|\r|\n/)) {
     let line = '';
     for (const { segment } of segmenter.segment(paragraph)) {

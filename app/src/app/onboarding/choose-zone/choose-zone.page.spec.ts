@@ -4,6 +4,7 @@ import Parse from 'parse';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { RefresherControl } from '../../core/base-page';
+import { FirstScreenData } from '../../core/first-screen-data';
 import { setupParse } from '../../core/models/setup-parse';
 import { User } from '../../core/models/user';
 import { Zone } from '../../core/models/zone';
@@ -178,6 +179,34 @@ describe('ChooseZonePage', () => {
       await vi.waitFor(() => expect(rows(fixture)).toEqual(['Iraq', 'Jordan', 'Turkey']));
       fixture.componentInstance.ionViewWillEnter();
       expect(zoneService.load).toHaveBeenCalledTimes(1);
+    });
+
+    it('at start, as the first screen: an answer already there is drawn at once, without placeholders', async () => {
+      TestBed.inject(FirstScreenData).start('/', null);
+      await zoneService.load.mock.results[0]?.value;
+      const fixture = attach(TestBed.createComponent(ChooseZonePage));
+      expect(fixture.componentInstance.isContentViewVisible).toBe(true);
+      expect(rows(fixture)).toEqual(['Iraq', 'Jordan', 'Turkey']);
+      fixture.componentInstance.ionViewWillEnter();
+      expect(zoneService.load).toHaveBeenCalledTimes(1);
+
+      // Taken once: the next screen made asks afresh.
+      attach(TestBed.createComponent(ChooseZonePage));
+      expect(zoneService.load).toHaveBeenCalledTimes(2);
+    });
+
+    it('at start: an answer still on its way keeps the placeholders until it fails', async () => {
+      let fail!: (error: Error) => void;
+      zoneService.load.mockReturnValueOnce(new Promise((_, reject) => (fail = reject)));
+      TestBed.inject(FirstScreenData).start('/choose-zone', null);
+      const fixture = attach(TestBed.createComponent(ChooseZonePage));
+      fixture.componentInstance.ionViewWillEnter();
+      expect(element(fixture).querySelectorAll('ion-skeleton-text')).toHaveLength(12);
+
+      fail(new Error('offline'));
+      await vi.waitFor(() => expect(screen.entries).toEqual(['toast ERROR_NETWORK']));
+      expect(zoneService.load).toHaveBeenCalledTimes(1);
+      expect(element(fixture).querySelector('h2')?.textContent).toBe('CHOOSE_ZONE');
     });
 
     it('after a failed first load, the next entry asks again', async () => {

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 
 import { BasePage } from '../../core/base-page';
-import { onIdle } from '../../core/overlay-warmup';
+import { EarlyAnswer, FirstScreenData } from '../../core/first-screen-data';
 import { PLACEHOLDER_IMAGE } from '../../core/components/image-fallback.directive';
 import { User } from '../../core/models/user';
 import { Zone, zoneType } from '../../core/models/zone';
@@ -29,6 +29,7 @@ export class ChooseZonePage extends BasePage {
   private readonly userService = inject(User);
   private readonly zoneService = inject(Zone);
   private readonly session = inject(SessionService);
+  private readonly firstScreenData = inject(FirstScreenData);
 
   /**
    * Pull-to-refresh, drawn once the first screen is up: a visitor's zone list, often the app's
@@ -41,12 +42,10 @@ export class ChooseZonePage extends BasePage {
 
   constructor() {
     super();
-    // Asked as the screen is created, while Ionic still loads its components, not once it has entered.
-    this.startLoadingZones();
-    const win = this.document.defaultView;
-    if (win) {
-      void this.overlayWarmup.whenFirstScreenUp(win).then(() => onIdle(win, () => (this.refresherShown = true)));
-    }
+    // Asked as the screen is created, while Ionic still loads its components, not once it has
+    // entered; as the first screen, the app has asked already as it started.
+    this.startLoadingZones(this.firstScreenData.takeZones());
+    this.showOnceFirstScreenUp(() => (this.refresherShown = true));
   }
 
   enableMenuSwipe(): boolean {
@@ -61,17 +60,20 @@ export class ChooseZonePage extends BasePage {
   }
 
   /** The loading state and the zone query, unless one is under way. */
-  private startLoadingZones(): void {
+  private startLoadingZones(early?: EarlyAnswer<Zone[]>): void {
     if (this.loadingZones) {
       return;
     }
     void this.showLoadingView({ showOverlay: false });
-    this.loadingZones = this.loadZones().finally(() => (this.loadingZones = undefined));
+    this.loadingZones = this.loadZones(early).finally(() => (this.loadingZones = undefined));
   }
 
-  async loadZones(): Promise<void> {
+  /** With `early`, the answer of the query the app asked for at start: drawn at once if it has come. */
+  async loadZones(early?: EarlyAnswer<Zone[]>): Promise<void> {
     try {
-      const zones = await this.zoneService.load({ type: zoneType.country });
+      const zones = early?.arrived
+        ? early.arrived.value
+        : await (early?.answer ?? this.zoneService.load({ type: zoneType.country }));
       if (zones.length) {
         this.zones = zones;
         this.showContentView();

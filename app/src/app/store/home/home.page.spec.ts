@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular';
 import Parse from 'parse';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { FirstScreenData } from '../../core/first-screen-data';
 import { HomePageData, HomePageDataService } from '../../core/models/home-page-data';
 import { setupParse } from '../../core/models/setup-parse';
 import type { SliderImage } from '../../core/models/slider-image';
@@ -13,6 +14,7 @@ import { Utils } from '../../core/services/utils';
 import { Double } from '../../testing/doubles';
 import { TestActivatedRoute, provideTestRoute } from '../../testing/route';
 import { ScreenLog, attach, cleanUpScreen } from '../../testing/screen-log';
+import { testUser } from '../../testing/users';
 import { HomePageModule } from './home.module';
 import { HomePage } from './home.page';
 
@@ -118,6 +120,43 @@ describe('HomePage', () => {
     expect(refresher.complete).toHaveBeenCalled();
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelectorAll('ion-card.category')).toHaveLength(3);
+  });
+
+  it('shows placeholders while the lists are on their way, and pull-to-refresh only once they are up', async () => {
+    let answer!: (lists: HomePageData) => void;
+    homeData.load.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const fixture = attach(TestBed.createComponent(HomePage));
+    // Past an idle moment.
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    fixture.detectChanges();
+    const element: HTMLElement = fixture.nativeElement;
+    expect(element.querySelectorAll('.skeleton ion-skeleton-text').length).toBeGreaterThan(0);
+    expect(element.querySelector('ion-refresher')).toBeNull();
+
+    answer(data);
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(element.querySelector('ion-refresher')).not.toBeNull();
+    });
+    expect(element.querySelector('.skeleton')).toBeNull();
+    expect(element.querySelectorAll('ion-card.category')).toHaveLength(3);
+  });
+
+  it('as the first screen, draws the lists asked for at start at once; a pull asks afresh', async () => {
+    platform.platformName.mockReturnValue('android');
+    TestBed.inject(FirstScreenData).start('/', testUser('customer'));
+    await homeData.load.mock.results[0]?.value;
+    const fixture = attach(TestBed.createComponent(HomePage));
+    expect(fixture.componentInstance.isContentViewVisible).toBe(true);
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('.skeleton')).toBeNull();
+    expect(fixture.nativeElement.querySelectorAll('ion-card.category')).toHaveLength(3);
+
+    fixture.componentInstance.onReload({
+      target: { disabled: false, complete: async () => undefined },
+    } as unknown as Event);
+    await vi.waitFor(() => expect(homeData.load).toHaveBeenCalledTimes(2));
+    expect(homeData.load.mock.calls).toEqual([['android'], ['android']]);
   });
 
   it.each([

@@ -3,8 +3,9 @@ import { Observable, Subject, merge } from 'rxjs';
 
 import { BasePage } from '../../core/base-page';
 import { PLACEHOLDER_IMAGE } from '../../core/components/image-fallback.directive';
+import { EarlyAnswer, FirstScreenData } from '../../core/first-screen-data';
 import type { Category } from '../../core/models/category';
-import { HomePageDataService } from '../../core/models/home-page-data';
+import { HomePageData, HomePageDataService } from '../../core/models/home-page-data';
 import type { SliderImage } from '../../core/models/slider-image';
 import { User } from '../../core/models/user';
 import { NotificationPermissionAdapter } from '../../core/native/notification-permission';
@@ -26,9 +27,16 @@ export class HomePage extends BasePage implements AfterViewInit {
   categories: Category[] = [];
   slides: SliderImage[] = [];
   slideOpts: SliderOptions = {};
-  readonly skeletonArray = Array.from({ length: 24 }, (_, index) => index);
+  /**
+   * The loading state's tiles: one line of small ones and three of large ones. Each line hides
+   * what overflows, so it holds only as many as the widest layout fits: more would never show.
+   */
+  readonly skeletonTiles = { small: [0, 1, 2, 3, 4, 5], large: [0, 1, 2, 3] };
   readonly skeletonRows = [0, 1, 2];
   readonly placeholderImage = PLACEHOLDER_IMAGE;
+
+  /** Pull-to-refresh, drawn once the first screen is up: the home tab is often the first screen. */
+  refresherShown = false;
 
   /** Tells the slide pictures to look whether they are in view. */
   readonly slidesTopEvent = new Subject<void>();
@@ -41,6 +49,7 @@ export class HomePage extends BasePage implements AfterViewInit {
 
   private readonly contentScroll = new Subject<void>();
   private readonly homePageData = inject(HomePageDataService);
+  private readonly firstScreenData = inject(FirstScreenData);
   private readonly notificationPermission = inject(NotificationPermissionAdapter);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -48,8 +57,10 @@ export class HomePage extends BasePage implements AfterViewInit {
     super();
     this.setupObservables();
     this.setupSlider();
+    this.showOnceFirstScreenUp(() => (this.refresherShown = true));
     void this.showLoadingView({ showOverlay: false });
-    void this.loadData();
+    // As the first screen, the app has asked for the lists already as it started.
+    void this.loadData(this.firstScreenData.takeHome());
   }
 
   enableMenuSwipe(): boolean {
@@ -81,11 +92,13 @@ export class HomePage extends BasePage implements AfterViewInit {
     this.slideOpts = { ...PROMO_SLIDER_OPTIONS };
   }
 
-  /** Loads the slides and the categories, at creation and by pull-to-refresh. */
-  async loadData(): Promise<void> {
+  /**
+   * Loads the slides and the categories, at creation and by pull-to-refresh. With `early`, the
+   * answer of the call the app made at start: drawn at once if it has come.
+   */
+  async loadData(early?: EarlyAnswer<HomePageData>): Promise<void> {
     try {
-      await this.platformAdapter.ready();
-      const data = await this.homePageData.load(this.platformAdapter.platformName());
+      const data = early?.arrived ? early.arrived.value : await (early?.answer ?? this.fetchData());
       this.categories = data.categories;
       this.slides = data.slides;
       this.onRefreshComplete();
@@ -98,6 +111,11 @@ export class HomePage extends BasePage implements AfterViewInit {
       this.onRefreshComplete();
       void this.showTranslatedToast('ERROR_NETWORK');
     }
+  }
+
+  private async fetchData(): Promise<HomePageData> {
+    await this.platformAdapter.ready();
+    return this.homePageData.load(this.platformAdapter.platformName());
   }
 
   onReload(event: Event): void {
