@@ -106,9 +106,11 @@ async function sessionOf(server: LiveBalanceServer, userId: string): Promise<str
 /**
  * Installs `window.__balanceShown(text)`, which resolves, on the page's clock, once the header chip
  * reads `text`. Kept as text: the page runs it as it stands, whatever the bench is compiled with.
+ * The chip isolates symbol and number with invisible direction marks, which the comparison drops.
  */
 const WATCH_CHIP = `window.__balanceShown = (text) => new Promise((resolve) => {
-  const reads = () => Array.from(document.querySelectorAll('app-header .balance-amount')).some((chip) => chip.textContent === text);
+  const shown = (chip) => (chip.textContent ?? '').replace(/[\u200e\u200f\u2066-\u2069]/g, '');
+  const reads = () => Array.from(document.querySelectorAll('app-header .balance-amount')).some((chip) => shown(chip) === text);
   const done = () => { observer.disconnect(); resolve(performance.timeOrigin + performance.now()); };
   const observer = new MutationObserver(() => reads() && done());
   observer.observe(document.body, { subtree: true, childList: true, characterData: true });
