@@ -8,7 +8,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppComponent } from './app.component';
 import { sendAppEvent } from './core/app-events';
-import { FirstScreenData } from './core/first-screen-data';
 import { Balance, BalanceFigures } from './core/models/balance';
 import { setupParse } from './core/models/setup-parse';
 import { User } from './core/models/user';
@@ -41,7 +40,6 @@ describe('AppComponent', () => {
   let installations: Double<InstallationService, 'getId' | 'save'>;
   let toasts: string[];
   let warmup: Double<OverlayWarmupService, 'warmUpAfterFirstScreen' | 'whenFirstScreenUp' | 'noteScreenShown'>;
-  let firstScreenData: Double<FirstScreenData, 'start'>;
 
   beforeEach(() => {
     setupParse();
@@ -62,7 +60,6 @@ describe('AppComponent', () => {
       whenFirstScreenUp: vi.fn(() => new Promise<void>(() => undefined)),
       noteScreenShown: vi.fn(),
     };
-    firstScreenData = { start: vi.fn() };
     installations = { getId: vi.fn().mockResolvedValue('inst1'), save: vi.fn().mockResolvedValue({}) };
     const push: Double<PushAdapter, 'isAvailable' | 'resetBadge' | 'onReceived' | 'onOpened'> = {
       isAvailable: vi.fn(() => pushAvailable),
@@ -81,7 +78,6 @@ describe('AppComponent', () => {
         { provide: PushAdapter, useValue: push },
         { provide: WindowRef, useValue: { nativeWindow: win } },
         { provide: OverlayWarmupService, useValue: warmup },
-        { provide: FirstScreenData, useValue: firstScreenData },
       ],
     });
     // The shell's logic, not Ionic's drawing of the menu and outlet, is under test here.
@@ -137,7 +133,6 @@ describe('AppComponent', () => {
     const app = start();
     await vi.waitFor(() => expect(preference().lang).toBe('ar'));
     expect(app.user).toBeNull();
-    expect(firstScreenData.start).toHaveBeenCalledWith(document.location.pathname, null);
     expect(balanceService.load).not.toHaveBeenCalled();
     expect(preference().balanceAmount).toBeUndefined();
   });
@@ -149,7 +144,6 @@ describe('AppComponent', () => {
     const app = start();
 
     expect(app.user).toBe(current);
-    expect(firstScreenData.start).toHaveBeenCalledWith(document.location.pathname, current);
     expect(fetch).toHaveBeenCalledWith(['zone', 'subzone']);
     await vi.waitFor(() => expect(preference().balanceAmount).toBe(700));
     expect([preference().amountReceived, preference().amountSent]).toEqual([1000, 300]);

@@ -6,11 +6,8 @@ import { onAppEvent } from './core/app-events';
 import { BasePage } from './core/base-page';
 import type { SideMenuShell } from './core/components/side-menu/side-menu.component';
 import { SideMenuController } from './core/components/side-menu/side-menu.controller';
-import { FirstScreenData } from './core/first-screen-data';
-import { preloadSignedInScreens } from './core/first-screen-preloads';
 import type { ContactKey } from './core/menu-entries';
 import { AppConfig } from './core/models/app-config';
-import { setupParse } from './core/models/setup-parse';
 import { User } from './core/models/user';
 import { HeaderColorAdapter } from './core/native/header-color';
 import { PushAdapter } from './core/native/push';
@@ -45,7 +42,6 @@ export class AppComponent extends BasePage implements SideMenuShell {
   private readonly installation = inject(InstallationSyncService);
   private readonly language = inject(LanguageService);
   private readonly appConfigService = inject(AppConfig);
-  private readonly firstScreenData = inject(FirstScreenData);
   private readonly push = inject(PushAdapter);
   private readonly statusBar = inject(StatusBarAdapter);
   private readonly splashScreen = inject(SplashScreenAdapter);
@@ -80,16 +76,12 @@ export class AppComponent extends BasePage implements SideMenuShell {
   }
 
   /**
-   * Start-up. Nothing here waits for the backend: the first screen is drawn from the stored
+   * Start-up, once the client is set up and the first screen's code and query are on their way
+   * (`main.ts`). Nothing here waits for the backend: the first screen is drawn from the stored
    * session. (Ripple and animations are already off in a desktop browser: Ionic's configuration
    * is chosen at bootstrap.)
    */
   async initializeApp(): Promise<void> {
-    setupParse();
-    // The stored session, as the guards read it: the shell's own copy is set by the re-fetch.
-    preloadSignedInScreens(this.document, User.getCurrent());
-    // First, so that the first screen's query is the first request.
-    this.firstScreenData.start(this.document.location.pathname, User.getCurrent());
     void this.loadCurrentUser();
     void this.loadBalance();
     void this.setupDefaults();

@@ -9,7 +9,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppComponent } from './app.component';
 import { SideMenuComponent } from './core/components/side-menu/side-menu.component';
 import { SIDE_MENU_CONTENTS, SideMenuController } from './core/components/side-menu/side-menu.controller';
-import { FirstScreenData } from './core/first-screen-data';
 import { AppConfig } from './core/models/app-config';
 import { Balance } from './core/models/balance';
 import { setupParse } from './core/models/setup-parse';
@@ -74,8 +73,6 @@ describe('side menu', () => {
         { provide: SIDE_MENU_CONTENTS, useValue: () => Promise.resolve(SideMenuComponent) },
         { provide: WindowRef, useValue: { nativeWindow: win } },
         { provide: OverlayWarmupService, useValue: warmup },
-        // The screens' own queries are not the menu's.
-        { provide: FirstScreenData, useValue: { start: vi.fn() } },
         { provide: AppConfig, useValue: appConfig },
         { provide: User, useValue: userService },
         { provide: Balance, useValue: balanceService },

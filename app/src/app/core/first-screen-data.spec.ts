@@ -1,15 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Who, testUser } from '../testing/users';
-import { FirstScreenData, firstScreenAt } from './first-screen-data';
+import { EARLY_ANSWERS, FirstScreenData, askFirstScreenQuery, firstScreenAt } from './first-screen-data';
 import { HomePageData, HomePageDataService } from './models/home-page-data';
 import { setupParse } from './models/setup-parse';
 import { Zone } from './models/zone';
-import { PlatformAdapter } from './native/platform';
 
 describe('the first screen query asked for at start', () => {
   beforeEach(setupParse);
+  afterEach(() => vi.restoreAllMocks());
 
   it.each([
     { path: '/', who: 'visitor', screen: 'zones' },
@@ -28,32 +28,29 @@ describe('the first screen query asked for at start', () => {
     },
   );
 
-  it('is asked once, for the platform, and handed over once', async () => {
+  it('sends the screen’s own query and hands its answer to the screen once', async () => {
     const zones = [] as Zone[];
     const home: HomePageData = { categories: [], slides: [] };
-    const zoneService = { load: vi.fn(async () => zones) };
-    const homeService = { load: vi.fn(async () => home) };
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: Zone, useValue: zoneService },
-        { provide: HomePageDataService, useValue: homeService },
-        { provide: PlatformAdapter, useValue: { platformName: () => 'android' } },
-      ],
-    });
-    const data = TestBed.inject(FirstScreenData);
+    const loadZones = vi.spyOn(Zone.prototype, 'load').mockResolvedValue(zones);
+    const loadHome = vi.spyOn(HomePageDataService.prototype, 'load').mockResolvedValue(home);
 
-    data.start('/', testUser('customer'));
-    expect(homeService.load).toHaveBeenCalledWith('android');
-    expect(zoneService.load).not.toHaveBeenCalled();
-    const early = data.takeHome();
-    expect(early?.arrived).toBeUndefined();
-    await early?.answer;
-    expect(early?.arrived).toEqual({ value: home });
+    expect(askFirstScreenQuery('/login', null)).toEqual({});
+    const asked = askFirstScreenQuery('/', testUser('customer'));
+    // A browser on a computer: no device platform.
+    expect(loadHome).toHaveBeenCalledWith(undefined);
+    expect(loadZones).not.toHaveBeenCalled();
+    expect(asked.home?.arrived).toBeUndefined();
+    await asked.home?.answer;
+    expect(asked.home?.arrived).toEqual({ value: home });
+
+    const early = asked.home;
+    TestBed.configureTestingModule({ providers: [{ provide: EARLY_ANSWERS, useValue: asked }] });
+    const data = TestBed.inject(FirstScreenData);
+    expect(data.takeZones()).toBeUndefined();
+    expect(data.takeHome()).toBe(early);
     expect(data.takeHome()).toBeUndefined();
 
-    data.start('/', testUser('visitor'));
-    expect(zoneService.load).toHaveBeenCalledWith({ type: 'Parent' });
-    expect(await data.takeZones()?.answer).toBe(zones);
-    expect(data.takeZones()).toBeUndefined();
+    expect(await askFirstScreenQuery('/choose-zone', null).zones?.answer).toBe(zones);
+    expect(loadZones).toHaveBeenCalledWith({ type: 'Parent' });
   });
 });

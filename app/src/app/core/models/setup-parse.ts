@@ -12,7 +12,8 @@ import { Zone } from './zone';
 // The model classes the first screens read, registered before the first request so that whatever
 // the client builds from a reply (query results, included pointers, cloud results) is an instance
 // of its class. Classes only lazily loaded screens read register themselves at the end of their own
-// file (`Order`, `Transaction`, `Place`, `SliderImage`, `Post`), out of the first download.
+// file (`Order`, `Transaction`, `Place`, `SliderImage`, `Post`), out of the first download; `Place`
+// and `SliderImage` are in it all the same, with the home call sent at start (`first-screen-data.ts`).
 const MODELS: { className: string; new (): Parse.Object }[] = [User, Balance, Wallet, Zone, Category, Item, AppConfig];
 
 /** Registers the model classes and points the client (live queries included) at the server. */

@@ -11,6 +11,18 @@ export function isDesktopBrowser(): boolean {
   return !Capacitor.isNativePlatform() && isPlatform('desktop');
 }
 
+/**
+ * The device platform the backend filters content by: the shell's own platform name, else
+ * "android" or "ios" when the browser runs on one of them, else none. A plain function, as the
+ * first screen's query is sent before any service exists.
+ */
+export function devicePlatformName(): string | undefined {
+  if (Capacitor.isNativePlatform()) {
+    return Capacitor.getPlatform();
+  }
+  return (['android', 'ios'] as const).find((name) => isPlatform(name));
+}
+
 /** The phone shell or browser the app runs in. */
 @Injectable({ providedIn: 'root' })
 export class PlatformAdapter {
@@ -33,15 +45,9 @@ export class PlatformAdapter {
     return Capacitor.getPlatform() === 'ios';
   }
 
-  /**
-   * The device platform the backend filters content by: the shell's own platform name, else
-   * "android" or "ios" when the browser runs on one of them, else none.
-   */
+  /** `devicePlatformName()`. */
   platformName(): string | undefined {
-    if (this.isNative()) {
-      return Capacitor.getPlatform();
-    }
-    return (['android', 'ios'] as const).find((name) => this.platform.is(name));
+    return devicePlatformName();
   }
 
   /** Calls `handler` each time the shell brings the app back to the foreground. */

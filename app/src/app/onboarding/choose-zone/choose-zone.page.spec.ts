@@ -4,7 +4,7 @@ import Parse from 'parse';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { RefresherControl } from '../../core/base-page';
-import { FirstScreenData } from '../../core/first-screen-data';
+import { EARLY_ANSWERS, EarlyAnswer } from '../../core/first-screen-data';
 import { setupParse } from '../../core/models/setup-parse';
 import { User } from '../../core/models/user';
 import { Zone } from '../../core/models/zone';
@@ -182,30 +182,30 @@ describe('ChooseZonePage', () => {
     });
 
     it('at start, as the first screen: an answer already there is drawn at once, without placeholders', async () => {
-      TestBed.inject(FirstScreenData).start('/', null);
-      await zoneService.load.mock.results[0]?.value;
+      const early = new EarlyAnswer(Promise.resolve(zones));
+      TestBed.inject(EARLY_ANSWERS).zones = early;
+      await early.answer;
       const fixture = attach(TestBed.createComponent(ChooseZonePage));
       expect(fixture.componentInstance.isContentViewVisible).toBe(true);
       expect(rows(fixture)).toEqual(['Iraq', 'Jordan', 'Turkey']);
       fixture.componentInstance.ionViewWillEnter();
-      expect(zoneService.load).toHaveBeenCalledTimes(1);
+      expect(zoneService.load).not.toHaveBeenCalled();
 
       // Taken once: the next screen made asks afresh.
       attach(TestBed.createComponent(ChooseZonePage));
-      expect(zoneService.load).toHaveBeenCalledTimes(2);
+      expect(zoneService.load).toHaveBeenCalledTimes(1);
     });
 
     it('at start: an answer still on its way keeps the placeholders until it fails', async () => {
       let fail!: (error: Error) => void;
-      zoneService.load.mockReturnValueOnce(new Promise((_, reject) => (fail = reject)));
-      TestBed.inject(FirstScreenData).start('/choose-zone', null);
+      TestBed.inject(EARLY_ANSWERS).zones = new EarlyAnswer(new Promise<Zone[]>((_, reject) => (fail = reject)));
       const fixture = attach(TestBed.createComponent(ChooseZonePage));
       fixture.componentInstance.ionViewWillEnter();
       expect(element(fixture).querySelectorAll('ion-skeleton-text')).toHaveLength(12);
 
       fail(new Error('offline'));
       await vi.waitFor(() => expect(screen.entries).toEqual(['toast ERROR_NETWORK']));
-      expect(zoneService.load).toHaveBeenCalledTimes(1);
+      expect(zoneService.load).not.toHaveBeenCalled();
       expect(element(fixture).querySelector('h2')?.textContent).toBe('CHOOSE_ZONE');
     });
 

@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular';
 import Parse from 'parse';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { FirstScreenData } from '../../core/first-screen-data';
+import { EARLY_ANSWERS, EarlyAnswer } from '../../core/first-screen-data';
 import { HomePageData, HomePageDataService } from '../../core/models/home-page-data';
 import { setupParse } from '../../core/models/setup-parse';
 import type { SliderImage } from '../../core/models/slider-image';
@@ -14,7 +14,6 @@ import { Utils } from '../../core/services/utils';
 import { Double } from '../../testing/doubles';
 import { TestActivatedRoute, provideTestRoute } from '../../testing/route';
 import { ScreenLog, attach, cleanUpScreen } from '../../testing/screen-log';
-import { testUser } from '../../testing/users';
 import { HomePageModule } from './home.module';
 import { HomePage } from './home.page';
 
@@ -144,8 +143,9 @@ describe('HomePage', () => {
 
   it('as the first screen, draws the lists asked for at start at once; a pull asks afresh', async () => {
     platform.platformName.mockReturnValue('android');
-    TestBed.inject(FirstScreenData).start('/', testUser('customer'));
-    await homeData.load.mock.results[0]?.value;
+    const early = new EarlyAnswer(Promise.resolve(data));
+    TestBed.inject(EARLY_ANSWERS).home = early;
+    await early.answer;
     const fixture = attach(TestBed.createComponent(HomePage));
     expect(fixture.componentInstance.isContentViewVisible).toBe(true);
     fixture.detectChanges();
@@ -155,8 +155,8 @@ describe('HomePage', () => {
     fixture.componentInstance.onReload({
       target: { disabled: false, complete: async () => undefined },
     } as unknown as Event);
-    await vi.waitFor(() => expect(homeData.load).toHaveBeenCalledTimes(2));
-    expect(homeData.load.mock.calls).toEqual([['android'], ['android']]);
+    await vi.waitFor(() => expect(homeData.load).toHaveBeenCalledWith('android'));
+    expect(homeData.load).toHaveBeenCalledTimes(1);
   });
 
   it.each([
