@@ -80,6 +80,7 @@ const perUserRoutes: Array<{ path: string; methods?: string[] }> = [
   { path: '/functions/createTransaction' },
   { path: '/functions/updateOrderText' },
   { path: '/functions/incrementOrderPrintCount' },
+  { path: '/functions/requestAccountVerification' },
 ];
 
 /** Largest JSON body Parse Server takes, and the largest upload (a picture, also as base64 JSON). */

@@ -6,6 +6,7 @@ import { registerPlaces } from './places';
 import { registerStore } from './store';
 import type { CloudOptions, ParseSDK } from './types';
 import { registerUsers } from './users';
+import { registerVerification } from './verification';
 import { registerWallet } from './wallet';
 
 /** Cloud functions the app calls; any other name is closed to clients by the route allow-list. */
@@ -16,6 +17,7 @@ export const clientFunctions = [
   'canLogin',
   'createClient',
   'createMerchant',
+  'requestAccountVerification',
   'deactivateUser',
   'topUp',
   'createTransaction',
@@ -37,4 +39,5 @@ export function registerCloud(Parse: ParseSDK, options: CloudOptions): void {
   registerInstallations(Parse);
   registerFiles(Parse, options.pool);
   registerPlaces(Parse, options.pool);
+  registerVerification(Parse, options);
 }

@@ -4,7 +4,7 @@ import { isGuest, userStatus, userType } from './accounts';
 import { refuse, refusal } from './errors';
 import { uploadedBy } from './files';
 import { Params } from './params';
-import type { CloudOptions, ParseSDK, ParseUser } from './types';
+import type { CloudOptions, ParseObject, ParseSDK, ParseUser } from './types';
 import { claimUploads } from './uploads';
 import { ensureBalance } from './wallet';
 import { offeredCountry, offeredProvince } from './zones';
@@ -24,8 +24,8 @@ const tradeClasses = [
   'other',
 ] as const;
 const sellingDevices = ['mobile', 'pos', 'kiosk', 'cashier', 'portable_printer', 'other'] as const;
-const firstDocuments = ['national_id', 'passport'] as const;
-const secondDocuments = ['residence_card', 'driving_license', 'election_card', 'student_id', 'other'] as const;
+export const firstDocuments = ['national_id', 'passport'] as const;
+export const secondDocuments = ['residence_card', 'driving_license', 'election_card', 'student_id', 'other'] as const;
 /** The property contract; a shop may rent instead. */
 const optionalAttachment = 'attachment8';
 
@@ -55,15 +55,20 @@ async function registrationFields(Parse: ParseSDK, params: Params): Promise<Reco
   };
   const zone = await offeredCountry(Parse, zonePointer, 'zone');
   const subzone = await offeredProvince(Parse, subzonePointer, zone, 'subzone');
+  checkZonePhone(Parse, fields.phone, zone);
+  return { ...fields, zone, subzone };
+}
+
+/** Refuses (142) a telephone number that is not the zone's dialling code followed by the number's digits. */
+export function checkZonePhone(Parse: ParseSDK, phone: string, zone: ParseObject): void {
   const dialCode = String(zone.get('code') ?? '');
-  if (!fields.phone.startsWith(dialCode) || !phoneDigits.test(fields.phone.slice(dialCode.length))) {
+  if (!phone.startsWith(dialCode) || !phoneDigits.test(phone.slice(dialCode.length))) {
     refuse(
       Parse,
       refusal.invalidParameter,
       'Parameter "phone" must be the zone dialling code followed by the digits of the number',
     );
   }
-  return { ...fields, zone, subzone };
 }
 
 /** The merchant's own answers: the trade, the selling device, two identity documents, the shop's place. */

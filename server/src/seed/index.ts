@@ -268,6 +268,37 @@ export async function seedDemoData(Parse: ParseSDK, options: { password: string;
     deletedAt: withdrawnAt,
   });
 
+  // Accounts, before the notifications: an account's feed starts when the account was made.
+  for (const demo of [...Object.values(demoUsers), ...Object.values(journeyUsers)]) {
+    let user = await new Parse.Query(Parse.User).equalTo('username', demo.username).first(master);
+    if (!user) {
+      user = new Parse.User();
+      user.set({
+        username: demo.username,
+        password: options.password,
+        email: demo.email,
+        name: demo.name,
+        type: demo.type,
+        status: demo.status,
+        zone: countries.get(demo.country),
+        subzone: provinces.get(demo.province),
+        phone: demo.phone,
+        birthday: demo.birthday,
+        gender: demo.gender,
+        ...('companyName' in demo ? { companyName: demo.companyName } : {}),
+      });
+      await user.save(null, master);
+    }
+    if ('balance' in demo) {
+      const balance = await ensureBalance(Parse, user);
+      if (balance.get('amount') === 0 && demo.balance > 0) {
+        balance.set('amount', demo.balance);
+        balance.set('amountReceived', demo.balance);
+        await balance.save(null, master);
+      }
+    }
+  }
+
   // Notifications
   const postPicture = await picture('post.png');
   const postRows = [
@@ -309,37 +340,6 @@ export async function seedDemoData(Parse: ParseSDK, options: { password: string;
     { title: 'Withdrawn question', content: 'No longer shown.', sort: 6, deletedAt: withdrawnAt },
   ];
   for (const { title, ...fields } of pageRows) await upsert('Page', { title }, { status: 'Active', ...fields });
-
-  // Accounts
-  for (const demo of [...Object.values(demoUsers), ...Object.values(journeyUsers)]) {
-    let user = await new Parse.Query(Parse.User).equalTo('username', demo.username).first(master);
-    if (!user) {
-      user = new Parse.User();
-      user.set({
-        username: demo.username,
-        password: options.password,
-        email: demo.email,
-        name: demo.name,
-        type: demo.type,
-        status: demo.status,
-        zone: countries.get(demo.country),
-        subzone: provinces.get(demo.province),
-        phone: demo.phone,
-        birthday: demo.birthday,
-        gender: demo.gender,
-        ...('companyName' in demo ? { companyName: demo.companyName } : {}),
-      });
-      await user.save(null, master);
-    }
-    if ('balance' in demo) {
-      const balance = await ensureBalance(Parse, user);
-      if (balance.get('amount') === 0 && demo.balance > 0) {
-        balance.set('amount', demo.balance);
-        balance.set('amountReceived', demo.balance);
-        await balance.save(null, master);
-      }
-    }
-  }
 
   // Stock, top-up cards and the demo customer's past, each by its own concern.
   await seedStock(Parse);
