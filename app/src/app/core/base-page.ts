@@ -303,12 +303,16 @@ export abstract class BasePage {
     this.titleService.setTitle(title);
   }
 
-  /** Writes the sharing tags; options left out (or empty) fall back to the app's name, description and picture. */
+  /**
+   * Writes the sharing tags; options left out (or empty) fall back to the app's name, description
+   * and picture. An empty `image` given on purpose stays empty: a notification without a picture
+   * is shared without one, not with the app's.
+   */
   async setMetaTags(options: MetaTagOptions = {}): Promise<void> {
     const texts = await this.getTrans(['APP_NAME', 'APP_DESCRIPTION']);
     const title = options.title || texts['APP_NAME'];
     const description = options.description || texts['APP_DESCRIPTION'];
-    const image = options.image || this.appImageUrl;
+    const image = options.image ?? this.appImageUrl;
     const url = options.slug ? this.getShareUrl(options.slug) : this.appUrl + this.currentPath;
 
     const byProperty: [string, string][] = [

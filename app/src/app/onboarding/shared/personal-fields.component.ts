@@ -3,9 +3,9 @@ import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { GENDERS } from '../../core/forms/identity-options';
+import { ZoneChoice } from '../../core/forms/zone-choice';
 import type { Zone } from '../../core/models/zone';
-import { GENDERS } from './genders';
-import { ZoneChoice } from './zone-choice';
 
 /**
  * The personal rows both registrations ask for, bound to the controls of the same names in the
