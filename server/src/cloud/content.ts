@@ -1,3 +1,4 @@
+import { clientFunction, type ClientFunction } from './client-functions';
 import type { ParseObject, ParseSDK } from './types';
 
 /**
@@ -8,6 +9,14 @@ import type { ParseObject, ParseSDK } from './types';
 export const allDevices = 'all';
 
 export const platformName = /^[A-Za-z0-9_-]{1,32}$/;
+
+/** The app configuration: help texts, links and feature flags, for anyone. */
+export const contentFunctions: readonly ClientFunction[] = [
+  clientFunction('getAppConfig', async (_request, { Parse }) => {
+    const config = await new Parse.Query<ParseObject>('AppConfig').first({ useMasterKey: true });
+    return config ?? null;
+  }),
+];
 
 export function registerContent(Parse: ParseSDK): void {
   const pointerId = (value: unknown): string | undefined =>
@@ -44,11 +53,6 @@ export function registerContent(Parse: ParseSDK): void {
     const asked = pointerId(where.category);
     return asked !== undefined && ownIds.includes(asked) ? undefined : nothing();
   };
-
-  Parse.Cloud.define('getAppConfig', async () => {
-    const config = await new Parse.Query<ParseObject>('AppConfig').first({ useMasterKey: true });
-    return config ?? null;
-  });
 
   for (const className of ['Category', 'Item']) {
     Parse.Cloud.beforeFind(className, async (request) => {
