@@ -31,15 +31,18 @@ export async function startServer(config: Config, options: { quiet?: boolean } =
   try {
     const database = await openDatabase(config, folder, shutdown);
     const parse = await startParseServer(config, folder, database, shutdown, options.quiet === true);
+
     let ready = false;
     const app = mountHttp(config, parse.app, shutdown, () => ready);
     await startTimers(parse.Parse, database.pool, shutdown);
     const httpServer = http.createServer(app);
     const liveQuery = await startLiveQuery(httpServer, config, folder.masterKey, parse);
     await listen(httpServer, config.port);
+    // Stopped first: LiveQuery's sockets, then the open connections.
     shutdown.add(() => closeHttp(httpServer));
     shutdown.add(() => liveQuery.shutdown());
 
+    // The health check answers 503 until the demo data is in.
     const seeded = await seedOnFirstStart(config, folder.dataDir, parse.Parse, database.pool);
     ready = true;
 

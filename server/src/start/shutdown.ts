@@ -1,6 +1,7 @@
 /**
  * What a start has opened, stopped in the reverse order of opening: LiveQuery, open connections,
- * the timers, Parse Server's pool, the server's own pool, the database, and the log last of all.
+ * the /qr limiter, the timers, Parse Server's pool, the server's own pool, the database, and the log
+ * last of all.
  */
 export class Shutdown {
   private readonly steps: Array<() => Promise<void>> = [];
