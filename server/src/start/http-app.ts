@@ -1,16 +1,13 @@
 import http from 'node:http';
-import path from 'node:path';
 import express, { type Express } from 'express';
 import { mountPath, type Config } from '../config';
 import { appRoute, qrRoute } from '../http';
 import { routeLimiter } from '../rate-limit';
 import { requestGuard } from '../request-guard';
+import { resetPageAssets, resetPageAssetsPath, resetPagesFolder } from '../reset/pages';
 import { inlineScriptHashes, securityHeaders } from '../security-headers';
 import { maxBodySize } from './client-routes';
 import type { Shutdown } from './shutdown';
-
-/** Parse Server's own HTML pages (password reset). */
-const parsePagesFolder = path.join(path.dirname(require.resolve('parse-server/package.json')), 'public');
 
 /**
  * The one express app of the port. Order matters: the security headers on every answer, the
@@ -33,8 +30,8 @@ export function mountHttp(config: Config, parseApp: Express, shutdown: Shutdown,
     securityHeaders({
       publicServerUrl: config.publicServerUrl,
       webMap: Boolean(config.mapsApiKey),
-      // Parse Server's password reset pages carry small inline scripts of their own.
-      pageScriptHashes: inlineScriptHashes(parsePagesFolder),
+      // Should a reset page ever carry an inline script, its hash is allowed, nothing else.
+      pageScriptHashes: inlineScriptHashes(resetPagesFolder),
     }),
   );
   // Healthy only once the demo data is in, so nobody starts on a half-seeded database.
@@ -42,6 +39,7 @@ export function mountHttp(config: Config, parseApp: Express, shutdown: Shutdown,
     if (isReady()) return next();
     res.status(503).set('Retry-After', '1').json({ status: 'starting' });
   });
+  app.use(resetPageAssetsPath, resetPageAssets());
   // Refuses what Parse Server would choke on. A push installation row is a few hundred bytes.
   app.use(mountPath, requestGuard({ maxBodySize, bodyLimits: [{ path: /^\/installations(\/|$)/, limit: '4kb' }] }));
   app.use(mountPath, parseApp);

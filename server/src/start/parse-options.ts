@@ -7,6 +7,7 @@ import type { RedactingLoggerAdapter } from '../logging';
 import { createMailAdapter } from '../mail';
 import type { ParseServerOptions } from '../parse-server';
 import { answerResetRequestsFirst } from '../password-reset';
+import { resetPages } from '../reset/pages';
 import { afterMigrationStatements, schemaDefinitions } from '../schema';
 import { maxBodySize, rateLimits, routeAllowList } from './client-routes';
 
@@ -107,7 +108,7 @@ export function parseServerOptions(config: Config, parts: ParseParts): ParseServ
     readOnlyMasterKeyIps: ['127.0.0.1', '::1'],
     allowAggregationForReadOnlyMasterKey: false,
     installation: { duplicateDeviceTokenActionEnforceAuth: true },
-    pages: { encodePageParamHeaders: true },
+    pages: resetPages(),
     requestComplexity: {
       includeDepth: 10,
       includeCount: 100,
