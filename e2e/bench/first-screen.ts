@@ -5,9 +5,15 @@ import { chromium, devices, type BrowserContext, type Page } from 'playwright-co
 
 import { demoUsers } from '../../server/src/seed/demo';
 import { chromiumArgs, chromiumPath } from '../helpers/chromium';
+import {
+  isScript,
+  requestsBeforeFirstScreen,
+  waitForFirstScreen,
+  watchFirstScreen,
+  type FirstScreenLoad,
+  type Visit,
+} from '../helpers/first-screen';
 import { kB, median, ms, percentile, type BenchContext, type BenchSection, type Table } from './report';
-
-type Visit = 'visitor' | 'customer';
 
 const phone = {
   viewport: { width: 412, height: 915 },
@@ -17,61 +23,6 @@ const phone = {
   hasTouch: true,
   userAgent: devices['Pixel 7']!.userAgent,
 };
-
-/**
- * Marks, in the page, the frame in which the first screen is there for the user: the zone chooser
- * with its zones for a visitor, the home tab with its tab bar for a signed-in customer. Ionic keeps
- * an entering page invisible until its components have loaded, so the page's classes are part of it.
- * Kept as text: the page runs it as it stands, whatever the bench itself is compiled with.
- */
-function watchFirstScreen(visit: Visit): string {
-  return `(() => {
-    const shown = (page) => !!page && !page.classList.contains('ion-page-invisible') && !page.classList.contains('ion-page-hidden');
-    const ready = ${JSON.stringify(visit)} === 'visitor'
-      ? () => {
-          const page = document.querySelector('app-choose-zone');
-          return shown(page) && !!page.querySelector('ion-content.hydrated') && !!page.querySelector('ion-radio.hydrated');
-        }
-      : () => {
-          const page = document.querySelector('home-page');
-          return shown(page) && !!page.querySelector('ion-content.hydrated') &&
-            !!document.querySelector('ion-tab-bar.hydrated ion-tab-button.hydrated');
-        };
-    const observer = new MutationObserver(() => {
-      if (!ready()) return;
-      observer.disconnect();
-      requestAnimationFrame(() => { window.__firstScreenAt = performance.now(); });
-    });
-    observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
-  })()`;
-}
-
-interface Fetched {
-  url: string;
-  /** The body as sent (compressed when it was). */
-  wire: number;
-  /** The body once decoded. */
-  raw: number;
-}
-
-interface Load {
-  /** From the start of the navigation to the frame that shows the first screen. */
-  shownAt: number;
-  /** Everything the page asked for before then, the page itself included, each in full. */
-  fetched: Fetched[];
-}
-
-// Every request started before the screen showed, counted whole: what the first screen cost.
-const collect = `(() => {
-  const at = window.__firstScreenAt;
-  const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')];
-  return {
-    shownAt: at,
-    fetched: entries
-      .filter((entry) => entry.startTime < at)
-      .map((entry) => ({ url: entry.name, wire: entry.encodedBodySize, raw: entry.decodedBodySize })),
-  };
-})()`;
 
 async function withFreshProfile<T>(run: (context: BrowserContext, page: Page) => Promise<T>): Promise<T> {
   const profile = mkdtempSync(path.join(tmpdir(), 'tovanix-bench-profile-'));
@@ -105,7 +56,7 @@ async function signedInStorage(bench: BenchContext): Promise<Record<string, stri
     await form.locator('ion-input[formcontrolname="password"] input').fill(bench.demoPassword);
     await form.locator('ion-button.submit').click();
     await page.waitForURL('**/1/home');
-    await page.waitForFunction('window.__firstScreenAt !== undefined');
+    await waitForFirstScreen(page);
     await page.waitForLoadState('networkidle');
     return page.evaluate('Object.fromEntries(Object.entries(localStorage))') as Promise<Record<string, string>>;
   });
@@ -126,7 +77,7 @@ async function coldLoad(
   bench: BenchContext,
   visit: Visit,
   options: { storage?: Record<string, string>; network?: Network } = {},
-): Promise<Load> {
+): Promise<FirstScreenLoad> {
   const { storage, network } = options;
   return withFreshProfile(async (context, page) => {
     if (network) {
@@ -146,20 +97,19 @@ async function coldLoad(
     }
     await context.addInitScript(watchFirstScreen(visit));
     await page.goto(`${bench.baseUrl}/`, { waitUntil: 'commit' });
-    await page.waitForFunction('window.__firstScreenAt !== undefined', null, { timeout: 30_000 });
+    await waitForFirstScreen(page);
     // Requests started before the screen showed may still be arriving.
     await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
-    const load = (await page.evaluate(collect)) as Load;
+    const load = await requestsBeforeFirstScreen(page);
     if (visit === 'customer' && !page.url().endsWith('/1/home'))
       throw new Error(`the customer landed on ${page.url()}`);
     return load;
   });
 }
 
-const isScript = (fetched: Fetched) => new URL(fetched.url).pathname.endsWith('.js');
 const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
 
-function figures(loads: Load[]): string[] {
+function figures(loads: FirstScreenLoad[]): string[] {
   const scripts = loads.map((load) => load.fetched.filter(isScript));
   const times = loads.map((load) => load.shownAt);
   return [
@@ -181,8 +131,8 @@ async function measure(bench: BenchContext, network?: Network): Promise<Table> {
   // One untimed load of each, so that the server's own first-request costs are not counted.
   await coldLoad(bench, 'visitor', { network });
   await coldLoad(bench, 'customer', { storage, network });
-  const visitor: Load[] = [];
-  const customer: Load[] = [];
+  const visitor: FirstScreenLoad[] = [];
+  const customer: FirstScreenLoad[] = [];
   for (let i = 0; i < bench.loads; i++) {
     visitor.push(await coldLoad(bench, 'visitor', { network }));
     customer.push(await coldLoad(bench, 'customer', { storage, network }));

@@ -1,6 +1,7 @@
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 
+import { visibleText } from '../../app/src/app/testing/text';
 import { t } from './i18n';
 
 /** The screen element of a routed page, once Ionic has made it the visible one. */
@@ -10,6 +11,19 @@ export async function screen(page: Page, selector: string): Promise<Locator> {
   await expect.poll(() => found.count(), { timeout: 10_000 }).toBe(1);
   await found.waitFor({ state: 'visible' });
   return found;
+}
+
+/**
+ * An element's text as it reads on screen: without the invisible direction marks that keep
+ * amounts, card codes and serial numbers in their order in every language.
+ */
+export async function shownText(element: Locator): Promise<string | null> {
+  return visibleText(await element.textContent());
+}
+
+/** The texts of every matching element, as they read on screen. */
+export async function shownTexts(elements: Locator): Promise<(string | null)[]> {
+  return (await elements.allTextContents()).map(visibleText);
 }
 
 export async function chooseZone(page: Page, zoneName: string): Promise<void> {
@@ -78,4 +92,101 @@ export async function acceptAlert(page: Page): Promise<string> {
   await alert.locator('.alert-button').last().click();
   await alert.waitFor({ state: 'detached' });
   return message;
+}
+
+function luminance(rgb: string): number {
+  const [r, g, b] = (rgb.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((part) => {
+    const c = Number(part) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * (r ?? 0) + 0.7152 * (g ?? 0) + 0.0722 * (b ?? 0);
+}
+
+/** The contrast ratio of two CSS colours written as rgb(…), as accessibility guidelines count it (1 to 21). */
+export function contrastRatio(foreground: string, background: string): number {
+  const [light, dark] = [luminance(foreground), luminance(background)].sort((a, b) => b - a);
+  return (light! + 0.05) / (dark! + 0.05);
+}
+
+/** The drawn text colour of an element and the background colour of the Ionic content it sits on. */
+export function textAndBackground(element: Locator): Promise<{ text: string; background: string }> {
+  return element.evaluate((el) => {
+    const content = el.closest('ion-content');
+    const drawn = content?.shadowRoot?.querySelector('#background-content') ?? content;
+    return {
+      text: getComputedStyle(el).color,
+      background: drawn ? getComputedStyle(drawn).backgroundColor : '',
+    };
+  });
+}
+
+/**
+ * Where each text part starts on screen, from the left edge, within an element's text: tells the
+ * order a reader sees, which the text's own order does not (right-to-left text reorders it).
+ */
+export function drawnLeftEdges(element: Locator, parts: string[]): Promise<number[]> {
+  return element.evaluate((el, wanted) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    const nodes: Text[] = [];
+    while (walker.nextNode()) nodes.push(walker.currentNode as Text);
+    return wanted.map((part) => {
+      for (const node of nodes) {
+        const at = node.data.indexOf(part);
+        if (at < 0) continue;
+        const range = document.createRange();
+        range.setStart(node, at);
+        range.setEnd(node, at + part.length);
+        return range.getBoundingClientRect().left;
+      }
+      throw new Error(`"${part}" is not in the element's text`);
+    });
+  }, parts);
+}
+
+/** The visible box of the newest toast. */
+export async function toastBox(page: Page): Promise<{ top: number; bottom: number }> {
+  const toast = page.locator('ion-toast').last();
+  await toast.waitFor({ state: 'visible' });
+  return toast.evaluate((el) => {
+    const box = (el.shadowRoot?.querySelector('.toast-wrapper') ?? el).getBoundingClientRect();
+    return { top: box.top, bottom: box.bottom };
+  });
+}
+
+/**
+ * Every button of a screen or a sheet, its toolbars' included, is one a thumb hits reliably: at
+ * least 44 px each way.
+ */
+export async function expectThumbSized(scope: Locator): Promise<void> {
+  const buttons = scope.locator('ion-button, ion-back-button, ion-menu-button').filter({ visible: true });
+  for (const button of await buttons.all()) {
+    const box = (await button.boundingBox())!;
+    expect(Math.min(box.width, box.height), (await button.getAttribute('class')) ?? '').toBeGreaterThanOrEqual(44);
+  }
+}
+
+/** Picks a "YYYY-MM-DD" date in a date field's wheel picker and confirms it. */
+export async function pickDate(page: Page, scope: Locator, control: string, date: string): Promise<void> {
+  const [year, month, day] = date.split('-').map(Number);
+  await scope.locator(`app-date-field[formcontrolname="${control}"] ion-input`).click();
+  const picker = page.locator('ion-modal.date-picker ion-datetime');
+  await picker.waitFor({ state: 'visible' });
+  // Year and month first: they decide which days exist.
+  for (const [column, value] of [
+    ['year-column', year],
+    ['month-column', month],
+    ['day-column', day],
+  ] as const) {
+    // The options hold their value as a property; the month shows as a name.
+    const options = picker.locator(`ion-picker-column.${column} ion-picker-column-option`);
+    const index = await options.evaluateAll(
+      (elements, wanted) =>
+        elements.findIndex((element) => (element as HTMLElement & { value?: unknown }).value === wanted),
+      value,
+    );
+    await options.nth(index).click();
+  }
+  await picker.locator('#confirm-button').click();
+  // The picker's content goes with it; a form may hold more than one date field, each with its own.
+  await picker.waitFor({ state: 'detached' });
 }

@@ -36,6 +36,12 @@ export interface WatchedPage {
    * (a wrong password, say): those refusals must happen, and only they are let through.
    */
   expectRefusals<T>(url: RegExp, step: () => Promise<T>): Promise<T>;
+  /**
+   * Runs a step with the device offline. The backend requests it makes then fail, which the
+   * browser reports as console errors: those alone are let through. Any other failure (a part of
+   * the app that could not be fetched) still counts.
+   */
+  whileOffline<T>(step: () => Promise<T>): Promise<T>;
   /** Throws when the page reported anything wrong since it was opened. */
   assertClean(): void;
 }
@@ -96,6 +102,21 @@ export async function openPage(options: PageOptions = {}): Promise<WatchedPage> 
         return result;
       } finally {
         page.off('response', onResponse);
+      }
+    },
+    async whileOffline(step) {
+      const from = problems.length;
+      await context.setOffline(true);
+      try {
+        return await step();
+      } finally {
+        await context.setOffline(false);
+        for (let i = problems.length - 1; i >= from; i--) {
+          const { text, url } = problems[i]!;
+          if (url !== undefined && /\/parse\//.test(url) && /ERR_INTERNET_DISCONNECTED/.test(text)) {
+            problems.splice(i, 1);
+          }
+        }
       }
     },
     assertClean() {

@@ -8,7 +8,7 @@ import { openPage, type WatchedPage } from './browser';
 
 const iraq = demoCountries.find((country) => country.name === 'Iraq')!;
 
-/** A stored amount as the app shows it in the Iraqi currency. */
+/** A stored amount as it reads in the app in the Iraqi currency. */
 export const shown = (amount: number) =>
   `${iraq.currencySymbol} ${(amount * iraq.currencyRate).toLocaleString('en-US', { maximumFractionDigits: 0 })}`;
 

@@ -2,13 +2,19 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 
 import { demoUsers } from '../../server/src/seed/demo';
-import { screen } from '../helpers/app';
 import { createSessionFor, storedUserRecord } from '../helpers/backend';
 import { closeBrowser, openPage } from '../helpers/browser';
+import {
+  isScript,
+  requestsBeforeFirstScreen,
+  waitForFirstScreen,
+  watchFirstScreen,
+  type Visit,
+} from '../helpers/first-screen';
 
 afterAll(closeBrowser);
 
@@ -40,16 +46,17 @@ function rawGet(route: string): Promise<{ headers: http.IncomingHttpHeaders; bod
   });
 }
 
-/** The scripts a page asks for until its first screen is there. */
-async function scriptsBefore(page: Page, shown: () => Promise<unknown>): Promise<string[]> {
-  const asked: string[] = [];
-  page.on('request', (request) => {
-    const { pathname } = new URL(request.url());
-    if (pathname.endsWith('.js')) asked.push(pathname.slice(1));
-  });
+/**
+ * The scripts a page asked for before its first screen showed, by the frame the bench times (not
+ * when the test gets to see it): code fetched at an idle moment once the screen is up, such as the
+ * overlays' warm-up, is not the first screen's.
+ */
+async function scriptsBefore(context: BrowserContext, page: Page, visit: Visit): Promise<string[]> {
+  await context.addInitScript(watchFirstScreen(visit));
   await page.goto('/');
-  await shown();
-  return asked;
+  await waitForFirstScreen(page);
+  const { fetched } = await requestsBeforeFirstScreen(page);
+  return fetched.filter(isScript).map((file) => new URL(file.url).pathname.slice(1));
 }
 
 describe('delivery of the built app', () => {
@@ -99,10 +106,7 @@ describe('delivery of the built app', () => {
 
   it("preloads all the code of a visitor's zone chooser", async () => {
     const { page, context, assertClean } = await openPage({ stubMaps: false });
-    const asked = await scriptsBefore(page, async () => {
-      const chooser = await screen(page, 'app-choose-zone');
-      await chooser.locator('ion-radio.hydrated').first().waitFor();
-    });
+    const asked = await scriptsBefore(context, page, 'visitor');
     const listed = listedScripts();
     expect(asked.length).toBeGreaterThan(20);
     expect(asked.filter((file) => !listed.has(file))).toEqual([]);
@@ -117,10 +121,7 @@ describe('delivery of the built app', () => {
       ([key, value]) => localStorage.setItem(key, value),
       [`Parse/${inject('appId')}/currentUser`, JSON.stringify(record)],
     );
-    const asked = await scriptsBefore(page, async () => {
-      await screen(page, 'home-page');
-      await page.locator('ion-tab-bar.hydrated ion-tab-button.hydrated').first().waitFor();
-    });
+    const asked = await scriptsBefore(context, page, 'customer');
     // The Ionic components only the home tab draws are left to load as they are drawn.
     const stats = JSON.parse(readFileSync(path.join(appDist(), '../stats.json'), 'utf8')) as {
       outputs: Record<string, { inputs: Record<string, unknown> }>;

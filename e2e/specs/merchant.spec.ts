@@ -4,7 +4,17 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 
-import { chooseZone, expectToast, fill, screen, selectOption, signIn, tabLabels } from '../helpers/app';
+import {
+  chooseZone,
+  expectThumbSized,
+  expectToast,
+  fill,
+  pickDate,
+  screen,
+  selectOption,
+  signIn,
+  tabLabels,
+} from '../helpers/app';
 import { masterRequest } from '../helpers/backend';
 import { closeBrowser, openPage } from '../helpers/browser';
 import { t } from '../helpers/i18n';
@@ -59,8 +69,15 @@ describe('merchant registration', () => {
     await selectOption(page, step(1), 'zone', 'Iraq');
     await selectOption(page, step(1), 'subzone', 'Baghdad');
     await fill(step(1), 'phone', '07712345678');
-    await step(1).locator('ion-input[formcontrolname="birthday"] input').fill('1985-07-14');
+    // The telephone row reads left to right, code first, in Arabic as well.
+    const code = await step(1).locator('ion-select[formcontrolname="countryCode"]').boundingBox();
+    const number = await step(1).locator('ion-input[formcontrolname="phone"]').boundingBox();
+    expect(code!.x + code!.width).toBeLessThanOrEqual(number!.x + 1);
+    // The birthday is picked and shown in the app's language, as on the customer's registration.
+    await pickDate(page, step(1), 'birthday', '1985-07-14');
+    await expect(step(1).locator('app-date-field input').inputValue()).resolves.toBe('14 يوليو 1985');
     await selectOption(page, step(1), 'gender', t('MALE'));
+    await expectThumbSized(form);
     await next.click();
     await step(2).locator('ion-select[formcontrolname="tradeClass"]').waitFor({ state: 'visible' });
 
@@ -135,13 +152,10 @@ describe('merchant registration', () => {
     });
     await other.context.close();
 
+    // The operator's command finds the running server's port and application id in its data folder.
+    const { PORT: _port, APP_ID: _appId, ...operatorEnv } = process.env;
     execFileSync(process.execPath, [path.join(root, 'server/dist/approve.js'), merchant.username], {
-      env: {
-        ...process.env,
-        PORT: new URL(inject('baseUrl')).port,
-        APP_ID: inject('appId'),
-        MASTER_KEY: inject('masterKey'),
-      },
+      env: { ...operatorEnv, DATA_DIR: inject('dataDir'), MASTER_KEY: inject('masterKey') },
     });
 
     // Approved: the merchant signs in on a new device and gets the registered user's tabs.

@@ -11,6 +11,7 @@ import {
   expectToast,
   fill,
   openMenu,
+  pickDate,
   screen,
   selectOption,
   signIn,
@@ -64,7 +65,20 @@ describe('onboarding', () => {
     await selectOption(page, details, 'zone', 'Iraq');
     await selectOption(page, details, 'subzone', 'Erbil');
     await fill(details, 'phone', '07701234567');
-    await details.locator('ion-input[formcontrolname="birthday"] input').fill('1994-03-21');
+    // A telephone number reads left to right, code first, in Arabic as well.
+    const code = await details.locator('ion-select[formcontrolname="countryCode"]').boundingBox();
+    const number = await details.locator('ion-input[formcontrolname="phone"]').boundingBox();
+    expect(code!.x + code!.width).toBeLessThanOrEqual(number!.x + 1);
+    await expect
+      .poll(() =>
+        details
+          .locator('ion-select[formcontrolname="countryCode"]')
+          .evaluate((select) => select.shadowRoot?.querySelector('.select-text')?.textContent),
+      )
+      .toBe('+964');
+    // The birthday is picked and shown in the app's language, not in the browser's own pattern.
+    await pickDate(page, details, 'birthday', '1994-03-21');
+    await expect(details.locator('app-date-field input').inputValue()).resolves.toBe('21 مارس 1994');
     await selectOption(page, details, 'gender', t('FEMALE'));
     await details.locator('ion-button.submit').click();
     await page.waitForURL('**/1/home');
@@ -114,6 +128,25 @@ describe('onboarding', () => {
       .map((name) => readFileSync(path.join(inject('dataDir'), 'outbox', name), 'utf8'))
       .find((text) => text.includes(newcomer.email));
     expect(mail).toBeDefined();
+    // Written in the app's language, with a link to pages in that language.
+    expect(mail).toContain('Subject: إعادة تعيين كلمة المرور في متجر توفانيكس');
+
+    // The link's page, sized for a phone, sets the new password and leads back to the app.
+    const link = /https?:\/\/\S+/.exec(mail!.split('\r\n\r\n').slice(1).join('\n'))![0];
+    await page.goto(link);
+    await expect(page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).resolves.toEqual([
+      'ar',
+      'rtl',
+    ]);
+    expect((await page.locator('#new-password').boundingBox())!.height).toBeGreaterThanOrEqual(44);
+    await page.locator('#new-password').fill('a-newer-secret');
+    await page.locator('#confirm-password').fill('a-newer-secret');
+    await page.locator('button[type="submit"]').click();
+    await page.locator('.message.success').waitFor();
+    await page.locator('a.button').click();
+    await page.waitForURL('**/login');
+    await signIn(page, newcomer.username, 'a-newer-secret');
+    await page.waitForURL('**/1/home');
 
     assertClean();
     await context.close();
@@ -140,14 +173,11 @@ describe('onboarding', () => {
     const welcome = await screen(page, 'app-welcome');
     await expect.poll(() => welcome.locator('h1, h2, h3').first().textContent()).toContain(t('ACCOUNT_PENDING'));
 
-    // The operator's approve command, against the running server.
+    // The operator's approve command, against the running server: its port and application id
+    // (not the defaults here) are found in its data folder.
+    const { PORT: _port, APP_ID: _appId, ...operatorEnv } = process.env;
     execFileSync(process.execPath, [path.join(root, 'server/dist/approve.js'), pending.username], {
-      env: {
-        ...process.env,
-        PORT: new URL(inject('baseUrl')).port,
-        APP_ID: inject('appId'),
-        MASTER_KEY: inject('masterKey'),
-      },
+      env: { ...operatorEnv, DATA_DIR: inject('dataDir'), MASTER_KEY: inject('masterKey') },
     });
 
     // A fresh start re-checks the account on the welcome screen and moves on.

@@ -3,7 +3,17 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 
 import { demoStore, demoUsers } from '../../server/src/seed/demo';
-import { expectToast, openMenu, screen, selectOption } from '../helpers/app';
+import {
+  drawnLeftEdges,
+  expectThumbSized,
+  expectToast,
+  openMenu,
+  screen,
+  selectOption,
+  shownText,
+  shownTexts,
+  toastBox,
+} from '../helpers/app';
 import { balanceOf, findUserId, masterRequest } from '../helpers/backend';
 import { closeBrowser } from '../helpers/browser';
 import { t } from '../helpers/i18n';
@@ -65,6 +75,7 @@ describe('orders', () => {
     const thanks = page.locator('page-thanks-page');
     await thanks.locator('.code').first().waitFor();
     const bought = (await thanks.locator('.number').textContent())!.trim();
+    const boughtCodes = await shownTexts(thanks.locator('.code'));
     await thanks.locator('ion-button.close').click();
     await thanks.waitFor({ state: 'detached' });
 
@@ -72,15 +83,22 @@ describe('orders', () => {
     const list = await openOrderList(page);
     await expect.poll(() => page.title()).toBe(t('ORDERS'));
     expect((await listed(list))[0]).toEqual({ name: stocked.name, status: t('DELIVERED'), note: null });
+    await expectThumbSized(list);
 
     // Its detail: the number, the total, the code; the reprint asks for a default printer first.
     const { detail, id } = await openFirstOrder(page, list);
     await expect.poll(() => detail.locator('.number').textContent()).toBe(bought);
-    await expect.poll(() => detail.locator('.total').textContent()).toBe(shown(stocked.netPrice));
+    await expect.poll(() => shownText(detail.locator('.total'))).toBe(shown(stocked.netPrice));
     await expect.poll(() => detail.locator('.code').count()).toBe(1);
+    expect(await shownTexts(detail.locator('.code'))).toEqual(boughtCodes);
     await expect.poll(() => page.locator('ion-footer .print-count').textContent()).toBe('0');
+    await expectThumbSized(detail);
+    await expectThumbSized(page.locator('ion-footer'));
     await page.locator('ion-footer ion-button.reprint').click();
     await expectToast(page, 'ERROR_NO_DEFAULT_PRINTER');
+    // Messages on a screen with the tab bar sit above it.
+    const bar = (await page.locator('ion-tab-bar').boundingBox())!;
+    expect((await toastBox(page)).bottom).toBeLessThanOrEqual(bar.y);
 
     // The complaint text is stored once the save is tapped.
     const complaint = `The card ${bought} does not recharge`;
@@ -119,8 +137,11 @@ describe('orders', () => {
     await expect.poll(() => form.locator('.processing-time').textContent()).toBe('---');
 
     // Without every field the form says so and opens nothing.
+    await expectThumbSized(form);
     await form.locator('ion-button.submit').click();
     await expectToast(page, 'INVALID_FORM');
+    const bar = (await page.locator('ion-tab-bar').boundingBox())!;
+    expect((await toastBox(page)).bottom).toBeLessThanOrEqual(bar.y);
 
     await selectOption(page, form, 'zone', 'Iraq');
     await expect.poll(() => form.locator('ion-select[formcontrolname="category"] ion-select-option').count()).toBe(1);
@@ -134,7 +155,8 @@ describe('orders', () => {
     // The confirm sheet prices one unit; confirming saves it and thanks.
     const sheet = page.locator('app-preorder-confirm-modal');
     await sheet.waitFor({ state: 'visible' });
-    await expect.poll(() => sheet.locator('.total').textContent()).toBe(shown(product.netPrice));
+    await expect.poll(() => shownText(sheet.locator('.total'))).toBe(shown(product.netPrice));
+    await expectThumbSized(sheet);
     await sheet.locator('ion-button.confirm').click();
     const popup = page.locator('.swal2-popup');
     await popup.waitFor({ state: 'visible' });
@@ -175,20 +197,26 @@ describe('orders', () => {
     const value = (row: string) => details.locator(`ion-item[data-row="${row}"] .value`).textContent();
     await expect.poll(() => value('subzone')).toBe(customer.province);
     expect(await value('name')).toBe(customer.name);
-    expect(await value('username')).toBe(customer.username);
+    // The user name and the telephone number read left to right in every language.
+    expect(await shownText(details.locator('ion-item[data-row="username"] .value'))).toBe(customer.username);
     expect(await value('email')).toBe(customer.email);
-    expect(await value('phone')).toBe(customer.phone);
+    const phone = details.locator('ion-item[data-row="phone"] .value');
+    expect(await shownText(phone)).toBe(customer.phone);
+    const [plus, digits] = await drawnLeftEdges(phone, ['+', customer.phone.slice(1)]);
+    expect(plus!).toBeLessThan(digits!);
     expect(await value('gender')).toBe(t('FEMALE'));
     expect(await value('birthday')).toBe(customer.birthday);
     expect(await value('zone')).toBe(customer.country);
     expect((await details.locator('ion-item.printer .value').textContent())?.trim()).toBe(t('NO_DEFAULT_PRINTER'));
     expect((await details.locator('ion-item.language .value').textContent())?.trim()).toBe(t('AR'));
     await expect.poll(() => details.locator('ion-button.verify').textContent()).toContain(t('VERIFY_NOW'));
+    await expectThumbSized(details);
 
     // A browser has no Bluetooth printer: the list says so; closed, the default stays as it was.
     await details.locator('ion-button.edit-printer').click();
     const printers = page.locator('app-printer-list');
     await expect.poll(() => printers.locator('empty-view.error').textContent()).toContain(t('ERROR_PRINTERS'));
+    await expectThumbSized(printers);
     await printers.locator('ion-button.close').click();
     await printers.waitFor({ state: 'detached' });
     expect((await details.locator('ion-item.printer .value').textContent())?.trim()).toBe(t('NO_DEFAULT_PRINTER'));

@@ -3,7 +3,7 @@ import type { Locator } from 'playwright-core';
 
 import { demoStore, demoUsers } from '../../server/src/seed/demo';
 import { journeyUsers } from '../../server/src/seed/journeys';
-import { expectToast, openMenu, screen } from '../helpers/app';
+import { expectThumbSized, expectToast, openMenu, screen, shownText, shownTexts, toastBox } from '../helpers/app';
 import { balanceOf, findUserId, masterRequest } from '../helpers/backend';
 import { closeBrowser } from '../helpers/browser';
 import { t } from '../helpers/i18n';
@@ -51,7 +51,7 @@ describe('the store', () => {
     await expect.poll(() => home.locator('.slides-top .swiper-slide').count()).toBe(4);
     await expect.poll(() => home.locator('ion-card.category').count()).toBe(4);
     await expect.poll(() => home.locator('.heading').textContent()).toBe(t('CHOOSE_CATEGORY'));
-    await expect.poll(() => home.locator('app-header .balance-amount').textContent()).toBe(shown(startBalance));
+    await expect.poll(() => shownText(home.locator('app-header .balance-amount'))).toBe(shown(startBalance));
 
     // The header's search opens the catalogue of the home tab, filtered by the lower-cased text.
     const search = home.locator('app-header ion-searchbar input');
@@ -94,16 +94,17 @@ describe('the store', () => {
     // A card with codes in stock: no notice; two of them.
     const stocked = await itemBySlug(demoStore.stockedItem.slug);
     const card = await openCard(page, stocked);
-    await expect.poll(() => card.locator('app-price-block').textContent()).toContain(shown(stocked.price));
+    await expect.poll(() => shownText(card.locator('app-price-block'))).toContain(shown(stocked.price));
     await card.locator('ion-button.plus').click();
     await expect.poll(() => card.locator('.qty').textContent()).toBe('2');
     expect(await card.locator('.no-stock').count()).toBe(0);
+    await expectThumbSized(card);
 
     // The order sheet: the customer's price, the quantity and the total in the zone's currency.
     const sheet = await openOrderSheet(page, card);
     await expect.poll(() => sheet.locator('.where').textContent()).toBe('Zain - Iraq');
     await expect.poll(() => sheet.locator('.qty').textContent()).toBe('2');
-    await expect.poll(() => sheet.locator('.total').textContent()).toBe(shown(stocked.netPrice * 2));
+    await expect.poll(() => shownText(sheet.locator('.total'))).toBe(shown(stocked.netPrice * 2));
     await sheet.locator('ion-button.confirm').click();
 
     // The thanks sheet with the codes the server sold, and the balance in the header at once lower.
@@ -126,18 +127,23 @@ describe('the store', () => {
       await masterRequest<{ results: { objectId: string; uuid: string }[] }>('GET', `/classes/Pincode?where=${codeIds}`)
     ).results;
     const byId = new Map(sold.map((code) => [code.objectId, code.uuid]));
-    expect(await thanks.locator('.code').allTextContents()).toEqual(order!.pincodes.map((p) => byId.get(p.objectId)));
+    expect(await shownTexts(thanks.locator('.code'))).toEqual(order!.pincodes.map((p) => byId.get(p.objectId)));
     await expect.poll(() => thanks.locator('.number').textContent()).toBe(`#${order!.number}`);
-    await expect.poll(() => thanks.locator('.total').textContent()).toBe(shown(stocked.netPrice * 2));
+    await expect.poll(() => shownText(thanks.locator('.total'))).toBe(shown(stocked.netPrice * 2));
     await expect.poll(() => thanks.locator('.user-name').textContent()).toBe(demoUsers.customer.name);
     expect(order!.total).toBe(stocked.netPrice * 2);
     await expect
-      .poll(() => card.locator('app-header .balance-amount').textContent())
+      .poll(() => shownText(card.locator('app-header .balance-amount')))
       .toBe(shown(startBalance - order!.total));
+
+    await expectThumbSized(thanks);
 
     // Copying works in a browser; printing and sharing need the phone shell.
     await thanks.locator('ion-button.copy').click();
     await expectToast(page, 'COPIED');
+    // The sheet covers the tab bar: its messages sit at the bottom of the screen, not above the hidden bar.
+    const bar = (await page.locator('ion-tab-bar').boundingBox())!;
+    expect((await toastBox(page)).bottom).toBeGreaterThan(bar.y + bar.height / 2);
     await thanks.locator('ion-button.print').click();
     await expectToast(page, 'ERROR_NO_DEFAULT_PRINTER');
     await page.evaluate(() =>

@@ -4,7 +4,20 @@ import { afterAll, describe, expect, inject, it } from 'vitest';
 
 import { demoCountries, demoUsers, demoWallet } from '../../server/src/seed/demo';
 import { journeyUsers } from '../../server/src/seed/journeys';
-import { expectToast, fill, screen, signIn, toastText } from '../helpers/app';
+import { isolateLtr } from '../../app/src/app/core/pipes/bidi';
+import {
+  drawnLeftEdges,
+  expectThumbSized,
+  expectToast,
+  fill,
+  pickDate,
+  screen,
+  shownText,
+  shownTexts,
+  signIn,
+  toastBox,
+  toastText,
+} from '../helpers/app';
 import { balanceOf, createSessionFor, findUserId, masterRequest } from '../helpers/backend';
 import { closeBrowser, openPage, type WatchedPage } from '../helpers/browser';
 import { t } from '../helpers/i18n';
@@ -12,11 +25,16 @@ import { t } from '../helpers/i18n';
 afterAll(closeBrowser);
 
 const iraq = demoCountries.find((country) => country.name === 'Iraq')!;
-/** A stored amount as the app shows it in the Iraqi currency. */
+/** A stored amount as it reads in the app in the Iraqi currency. */
 const shown = (amount: number) =>
   `${iraq.currencySymbol} ${(amount * iraq.currencyRate).toLocaleString('en-US', { maximumFractionDigits: 0 })}`;
 const today = () => new Date().toISOString().slice(0, 10);
 const daysAgo = (days: number) => new Date(Date.now() - days * 86_400_000).toISOString().slice(0, 10);
+/** A "YYYY-MM-DD" date as the app writes it in Arabic. */
+const arabicDate = (date: string) =>
+  new Intl.DateTimeFormat('ar-u-nu-latn', { day: 'numeric', month: 'long', year: 'numeric', timeZone: 'UTC' }).format(
+    new Date(`${date}T00:00:00Z`),
+  );
 
 async function signedIn(username: string): Promise<WatchedPage> {
   const watched = await openPage();
@@ -62,17 +80,43 @@ async function openHistory(page: Page, row: 'received' | 'sent'): Promise<Locato
   return history;
 }
 
+/** The date filter: each date picked in the field's own picker, and shown in the app's language. */
 async function filterByDate(page: Page, history: Locator, start: string | null, end: string | null): Promise<void> {
   await history.locator('ion-button.filter').click();
   const sheet = page.locator('app-filter-date');
   await sheet.waitFor({ state: 'visible' });
-  if (start) await sheet.locator('ion-input[formcontrolname="start"] input').fill(start);
-  if (end) await sheet.locator('ion-input[formcontrolname="end"] input').fill(end);
+  await expectThumbSized(sheet);
+  for (const [control, date] of [
+    ['start', start],
+    ['end', end],
+  ] as const) {
+    if (!date) continue;
+    await pickDate(page, sheet, control, date);
+    const field = sheet.locator(`app-date-field[formcontrolname="${control}"] input`);
+    await expect.poll(() => field.inputValue()).toBe(arabicDate(date));
+  }
   await sheet.locator(start && end ? 'ion-button.show-results' : 'ion-button.show-all').click();
   await sheet.waitFor({ state: 'detached' });
 }
 
 const notesOf = (history: Locator) => history.locator('app-transaction-card .notes').allTextContents();
+
+/** The first card of a list whose amount reads as given. */
+async function cardWithAmount(history: Locator, amount: string): Promise<Locator> {
+  const cards = history.locator('app-transaction-card');
+  const index = (await shownTexts(cards.locator('.amount'))).indexOf(amount);
+  expect(index, `a card of ${amount}`).toBeGreaterThanOrEqual(0);
+  return cards.nth(index);
+}
+
+/** The computed direction of a field's own input. */
+const fieldDirection = (scope: Locator, control: string) =>
+  scope.locator(`ion-input[formcontrolname="${control}"] input`).evaluate((input) => getComputedStyle(input).direction);
+
+/** Where the tab bar is on screen. */
+async function tabBarBox(page: Page): Promise<{ y: number; height: number }> {
+  return (await page.locator('ion-tab-bar').boundingBox())!;
+}
 
 async function openAccountTab(page: Page): Promise<void> {
   await page.locator('ion-tab-bar ion-tab-button', { hasText: t('ACCOUNT') }).click();
@@ -95,26 +139,35 @@ describe('the wallet', () => {
     // A second device of the same customer, left on the home screen: its header follows the live balance.
     const other = await signedIn(customer.username);
     const otherHome = await screen(other.page, 'home-page');
-    await expect.poll(() => otherHome.locator('app-header .balance-amount').textContent()).toBe(shown(start.amount));
+    await expect.poll(() => shownText(otherHome.locator('app-header .balance-amount'))).toBe(shown(start.amount));
 
     // The account: who, the balance and both totals, and the QR code of the bare user name.
     await openAccountTab(page);
     const account = await screen(page, 'page-profile');
     await expect.poll(() => account.locator('.name').textContent()).toBe(customer.name);
-    await expect.poll(() => account.locator('.username').textContent()).toBe(customer.username);
+    await expect.poll(() => shownText(account.locator('.username'))).toBe(customer.username);
     await expect.poll(() => account.locator('.email').textContent()).toContain(customer.email);
-    await expect.poll(() => account.locator('.balance').textContent()).toBe(shown(start.amount));
-    await expect.poll(() => account.locator('.amount-received').textContent()).toBe(shown(start.amountReceived));
-    await expect.poll(() => account.locator('.amount-sent').textContent()).toBe(shown(start.amountSent));
+    await expect.poll(() => shownText(account.locator('.balance'))).toBe(shown(start.amount));
+    await expect.poll(() => shownText(account.locator('.amount-received'))).toBe(shown(start.amountReceived));
+    await expect.poll(() => shownText(account.locator('.amount-sent'))).toBe(shown(start.amountSent));
     await expect.poll(() => page.title()).toBe(t('ACCOUNT'));
+    // In Arabic too the telephone number reads left to right: the "+" of the dialling code comes first.
+    await expect.poll(() => shownText(account.locator('.phone'))).toBe(customer.phone);
+    const [plus, digits] = await drawnLeftEdges(account.locator('.phone'), ['+', customer.phone.slice(1)]);
+    expect(plus!).toBeLessThan(digits!);
+    await expectThumbSized(account);
 
     await account.locator('ion-button.qr-code').click();
     const code = page.locator('app-code-modal');
     await code.waitFor({ state: 'visible' });
     await expect.poll(() => qrText(code.locator('canvas.qr'))).toBe(customer.username);
+    await expectThumbSized(code);
     // Saving needs the phone's gallery: in a browser only the toast shows, and the failure is logged.
     await code.locator('ion-button.save').click();
     await expectToast(page, 'DOWNLOADING');
+    // The sheet's backdrop covers the tab bar: its message sits at the bottom, not above the covered bar.
+    let bar = await tabBarBox(page);
+    expect((await toastBox(page)).bottom).toBeGreaterThan(bar.y + bar.height / 2);
     // Closed as every sheet is: by a tap beside it.
     await page.mouse.click(4, 4);
     await code.waitFor({ state: 'detached' });
@@ -122,7 +175,10 @@ describe('the wallet', () => {
     // Top-up: refused cards first, each with its own message; the code stays in the field.
     await account.locator('ion-item.top-up').click();
     const topUp = await screen(page, 'app-top-up');
-    await expect.poll(() => topUp.locator('.available-balance').textContent()).toBe(shown(start.amount));
+    await expect.poll(() => shownText(topUp.locator('.available-balance'))).toBe(shown(start.amount));
+    await expectThumbSized(topUp);
+    // A card code is typed left to right in Arabic too.
+    expect(await fieldDirection(topUp, 'pincode')).toBe('ltr');
     const tryCard = async (code: string, key: string) => {
       await fill(topUp, 'pincode', code);
       await expectRefusals(/\/parse\/functions\/topUp$/, async () => {
@@ -132,6 +188,9 @@ describe('the wallet', () => {
       await expect.poll(() => topUp.locator('ion-input[formcontrolname="pincode"] input').inputValue()).toBe(code);
     };
     await tryCard(demoWallet.usedCard.code, 'PINCODE_USED');
+    // Messages on a screen with the tab bar sit above it.
+    bar = await tabBarBox(page);
+    expect((await toastBox(page)).bottom).toBeLessThanOrEqual(bar.y);
     await tryCard(demoWallet.expiredCard.code, 'PINCODE_EXPIRED');
     await tryCard('1234567890', 'PINCODE_NOT_FOUND');
     // Dashes are not digits: nothing is sent.
@@ -144,12 +203,12 @@ describe('the wallet', () => {
     await topUp.locator('ion-button.submit').click();
     const popup = page.locator('.swal2-popup');
     await popup.waitFor({ state: 'visible' });
-    await expect.poll(() => popup.locator('.card-value').textContent()).toBe(shown(card.value));
-    await expect.poll(() => popup.locator('.new-balance').textContent()).toBe(shown(start.amount + card.value));
+    await expect.poll(() => shownText(popup.locator('.card-value'))).toBe(shown(card.value));
+    await expect.poll(() => shownText(popup.locator('.new-balance'))).toBe(shown(start.amount + card.value));
     // The new balance arrives live, on this screen and in the other device's header, with no reload.
-    await expect.poll(() => topUp.locator('.available-balance').textContent()).toBe(shown(start.amount + card.value));
+    await expect.poll(() => shownText(topUp.locator('.available-balance'))).toBe(shown(start.amount + card.value));
     await expect
-      .poll(() => otherHome.locator('app-header .balance-amount').textContent())
+      .poll(() => shownText(otherHome.locator('app-header .balance-amount')))
       .toBe(shown(start.amount + card.value));
     await popup.locator('.swal2-confirm').click();
     await popup.waitFor({ state: 'detached' });
@@ -160,18 +219,21 @@ describe('the wallet', () => {
     await (await screen(page, 'page-profile')).locator('ion-item.transfer').click();
     const transfer = await screen(page, 'app-transaction');
     expect(await transfer.locator('ion-button.scan').count()).toBe(0);
-    await expect
-      .poll(() => transfer.locator('.available-balance').textContent())
-      .toBe(shown(start.amount + card.value));
-    const send = async (username: string, amount: number, note: string) => {
-      await fill(transfer, 'username', username);
+    await expect.poll(() => shownText(transfer.locator('.available-balance'))).toBe(shown(start.amount + card.value));
+    await expectThumbSized(transfer);
+    // A user name is typed left to right in Arabic too.
+    expect(await fieldDirection(transfer, 'username')).toBe('ltr');
+    const send = async (username: string, amount: number, note: string, { copied = false } = {}) => {
+      // A user name copied from an account screen brings its invisible direction marks along.
+      await fill(transfer, 'username', copied ? isolateLtr(username) : username);
       await fill(transfer, 'amount', String(amount));
       await fill(transfer, 'note', note);
       await transfer.locator('ion-button.submit').click();
       const sheet = page.locator('app-transaction-confirm');
       await sheet.waitFor({ state: 'visible' });
-      await expect.poll(() => sheet.locator('.amount').textContent()).toBe(shown(amount));
-      await expect.poll(() => sheet.locator('.to').textContent()).toBe(username);
+      await expect.poll(() => shownText(sheet.locator('.amount'))).toBe(shown(amount));
+      await expect.poll(() => shownText(sheet.locator('.to'))).toBe(username);
+      await expectThumbSized(sheet);
       return sheet;
     };
     let sheet = await send(demoUsers.abroad.username, 10, 'Journey lunch');
@@ -185,7 +247,7 @@ describe('the wallet', () => {
     await sheet.waitFor({ state: 'detached' });
     expect((await balanceOf(customerId)).amount).toBe(start.amount + card.value);
 
-    sheet = await send(friend.username, 10, 'Journey lunch');
+    sheet = await send(friend.username, 10, 'Journey lunch', { copied: true });
     await sheet.locator('ion-button.confirm-button').click();
     await popup.waitFor({ state: 'visible' });
     await expect.poll(() => popup.locator('.swal2-title').textContent()).toBe(t('TRANSACTION_CREATED'));
@@ -193,13 +255,11 @@ describe('the wallet', () => {
     // Back on the account screen, with the balance and the sent total moved.
     const after = start.amount + card.value - 10;
     const back = await screen(page, 'page-profile');
-    await expect.poll(() => back.locator('.balance').textContent()).toBe(shown(after));
-    await expect.poll(() => back.locator('.amount-sent').textContent()).toBe(shown(start.amountSent + 10));
-    await expect
-      .poll(() => back.locator('.amount-received').textContent())
-      .toBe(shown(start.amountReceived + card.value));
+    await expect.poll(() => shownText(back.locator('.balance'))).toBe(shown(after));
+    await expect.poll(() => shownText(back.locator('.amount-sent'))).toBe(shown(start.amountSent + 10));
+    await expect.poll(() => shownText(back.locator('.amount-received'))).toBe(shown(start.amountReceived + card.value));
     expect((await balanceOf(customerId)).amount).toBe(after);
-    await expect.poll(() => otherHome.locator('app-header .balance-amount').textContent()).toBe(shown(after));
+    await expect.poll(() => shownText(otherHome.locator('app-header .balance-amount'))).toBe(shown(after));
 
     // The sent history: newest first, the transfer to the friend; the date filter narrows it.
     let history = await openHistory(page, 'sent');
@@ -207,8 +267,9 @@ describe('the wallet', () => {
     const first = history.locator('app-transaction-card').first();
     await expect.poll(() => first.locator('.notes').textContent()).toBe('Journey lunch');
     await expect.poll(() => first.locator('.party-name').textContent()).toBe(friend.name);
-    await expect.poll(() => first.locator('.amount').textContent()).toBe(shown(10));
+    await expect.poll(() => shownText(first.locator('.amount'))).toBe(shown(10));
     await expect.poll(() => first.locator('.badge').textContent()).toContain(t('SENT'));
+    await expectThumbSized(history);
     const { sent } = demoWallet.history;
     await filterByDate(page, history, daysAgo(sent.daysAgo + 1), daysAgo(sent.daysAgo - 1));
     await expect.poll(() => notesOf(history)).toEqual([sent.note]);
@@ -246,7 +307,7 @@ describe('the wallet', () => {
     const received = await rowsOf(customer.username, 'Credit');
     expect(received).toBeGreaterThan(20);
     await expect.poll(() => history.locator('app-transaction-card').count()).toBe(received);
-    const topUpCard = history.locator('app-transaction-card', { hasText: shown(card.value) }).first();
+    const topUpCard = await cardWithAmount(history, shown(card.value));
     await expect.poll(() => topUpCard.locator('.badge').textContent()).toContain(t('RECEIVED'));
     await filterByDate(page, history, today(), today());
     const receivedToday = await rowsOf(customer.username, 'Credit', today());
@@ -266,7 +327,7 @@ describe('the wallet', () => {
     const friendHistory = await openHistory(friendSide.page, 'received');
     const lunch = friendHistory.locator('app-transaction-card', { hasText: 'Journey lunch' });
     await expect.poll(() => lunch.locator('.party-name').textContent()).toBe(customer.name);
-    await expect.poll(() => lunch.locator('.amount').textContent()).toBe(shown(10));
+    await expect.poll(() => shownText(lunch.locator('.amount'))).toBe(shown(10));
     await goBack(friendSide.page);
     const friendSent = await openHistory(friendSide.page, 'sent');
     await expect.poll(() => friendSent.locator('app-transaction-card').count()).toBe(20);

@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { ConfigError, loadConfig } from './config';
+import { recordRunningServer } from './running';
 import { demoUsers } from './seed/demo';
 import { startServer } from './server';
 
@@ -12,6 +13,7 @@ async function main(): Promise<void> {
     );
   }
   const server = await startServer(config);
+  recordRunningServer(config.dataDir, { appId: config.appId, port: config.port });
 
   console.log(`\nTovanix Store is running: open ${config.publicServerUrl}`);
   if (config.seedDemo) {

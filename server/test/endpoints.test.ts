@@ -169,12 +169,13 @@ describe('password reset', () => {
     const html = await page.text();
     const action = /<form[^>]*action=["']([^"']+)["']/.exec(html)?.[1].replace(/&#x2F;/g, '/');
     const form = new URLSearchParams(
-      [...html.matchAll(/<input name="(\w+)" type="hidden" id="\w+" value="([^"]*)"/g)].map((m): [string, string] => [
+      [...html.matchAll(/<input type="hidden" name="(\w+)" value="([^"]*)"/g)].map((m): [string, string] => [
         m[1],
         m[2],
       ]),
     );
     form.set('new_password', 'a-chosen-password');
+    form.set('confirm_new_password', 'a-chosen-password');
     const chosen = await fetch(new URL(action as string, page.url), {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
@@ -699,5 +700,143 @@ describe('rate limits', () => {
     for (let i = 0; i <= max; i++) statuses.push((await request(`203.0.113.${i + 1}`)).status);
     expect(statuses.slice(0, max)).toEqual(Array(max).fill(limit.ok));
     expect(statuses[max]).toBe(429);
+  });
+});
+
+describe('password reset in the app language', () => {
+  /** Asks for a reset as the app does (its language in the request's context); the mail it caused. */
+  async function resetMailFor(email: string, context?: Record<string, unknown>) {
+    const before = mails();
+    await Parse.User.requestPasswordReset(email, context ? { context } : {});
+    await expect.poll(() => mails().length, { timeout: 5000 }).toBe(before.length + 1);
+    const [file] = mails().filter((name) => !before.includes(name));
+    const [head, ...body] = readFileSync(path.join(outbox, file), 'utf8').split('\r\n\r\n');
+    const headers = Object.fromEntries(
+      head.split('\r\n').map((line) => [line.slice(0, line.indexOf(':')), line.slice(line.indexOf(':') + 2)]),
+    );
+    const text = body.join('\r\n\r\n');
+    const link = new URL(/https?:\/\/\S+/.exec(text)?.[0] ?? 'http://missing');
+    return { headers, text, link };
+  }
+
+  async function account() {
+    const params = await customerParams();
+    await Parse.Cloud.run('createClient', params);
+    return params;
+  }
+
+  /** A page's text with the escapes of its filled-in values undone, as a browser reads it. */
+  async function pageText(reply: Response): Promise<string> {
+    const entities: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', '#39': "'" };
+    return (await reply.text()).replace(/&(#x[0-9a-f]+|[a-z0-9#]+);/gi, (all, name: string) =>
+      name.startsWith('#x') ? String.fromCharCode(parseInt(name.slice(2), 16)) : (entities[name] ?? all),
+    );
+  }
+
+  function expectPage(html: string, lang: string, dir: string) {
+    expect(html).toContain(`<html lang="${lang}" dir="${dir}">`);
+    expect(html).toContain('<meta name="viewport" content="width=device-width, initial-scale=1" />');
+    // A way back to the app, at the same address.
+    expect(html).toContain(`href="${baseUrl}/login"`);
+    // Nothing a strict content security policy would block: no inline script, handler or style.
+    expect(html).not.toMatch(/<script(?![^>]*\ssrc=)/);
+    expect(html).not.toMatch(/\son[a-z]+=/i);
+    expect(html).not.toMatch(/\sstyle=|<style/);
+    expect(html).toContain(`<link rel="stylesheet" href="${baseUrl}/parse/apps/assets/reset.css" />`);
+  }
+
+  it.each([
+    { context: { language: 'ar' }, lang: 'ar', subject: 'إعادة تعيين كلمة المرور في متجر توفانيكس' },
+    { context: { language: 'ku' }, lang: 'ku', subject: 'ڕێکخستنەوەی وشەی نهێنیی فرۆشگای تۆڤانیکس' },
+    { context: { language: 'en' }, lang: 'en', subject: 'Reset your Tovanix Store password' },
+    // Another client, or a language the app does not have: the app's default language.
+    { context: undefined, lang: 'ar', subject: 'إعادة تعيين كلمة المرور في متجر توفانيكس' },
+    { context: { language: 'de' }, lang: 'ar', subject: 'إعادة تعيين كلمة المرور في متجر توفانيكس' },
+    { context: { language: { nested: 'en' } }, lang: 'ar', subject: 'إعادة تعيين كلمة المرور في متجر توفانيكس' },
+  ])('mails in $lang when the app asks with $context', async ({ context, lang, subject }) => {
+    const params = await account();
+    const mail = await resetMailFor(params.email, context);
+
+    expect(mail.headers).toMatchObject({ To: params.email, Subject: subject, 'Content-Language': lang });
+    expect(mail.text).toContain(`(${params.username})`);
+    expect(mail.link.origin).toBe(baseUrl);
+    expect(mail.link.searchParams.get('locale')).toBe(lang);
+  });
+
+  it('answers an unknown address as a known one, whatever language it names', async () => {
+    const params = await account();
+    const known = await rest('POST', 'requestPasswordReset', {
+      body: { email: params.email },
+      headers: { 'X-Parse-Cloud-Context': JSON.stringify({ language: 'ku' }) },
+    });
+    const unknown = await rest('POST', 'requestPasswordReset', {
+      body: { email: `${unique('nobody')}@tovanix.example` },
+      headers: { 'X-Parse-Cloud-Context': JSON.stringify({ language: 'ku' }) },
+    });
+    expect(unknown).toEqual(known);
+    expect(known).toEqual({ status: 200, body: {} });
+  });
+
+  it('serves the reset page, its result and its failure in the language of the mail, on a phone', async () => {
+    const params = await account();
+    const { link } = await resetMailFor(params.email, { language: 'ku' });
+
+    const page = await fetch(link);
+    expect(page.status).toBe(200);
+    const form = await pageText(page);
+    expectPage(form, 'ku', 'rtl');
+    expect(form).toContain('وشەی نهێنییەکی نوێ هەڵبژێرە');
+    expect(form).toContain(`action="${baseUrl}/parse/apps/${appId}/request_password_reset"`);
+    expect(form).toContain(`<script src="${baseUrl}/parse/apps/assets/reset.js" defer></script>`);
+
+    const token = link.searchParams.get('token') as string;
+    const choose = (password: string) =>
+      fetch(`${baseUrl}/parse/apps/${appId}/request_password_reset`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ token, locale: 'ku', new_password: password, confirm_new_password: password }),
+      });
+    const saved = await choose('a-new-password');
+    expect(saved.status).toBe(200);
+    const success = await pageText(saved);
+    expectPage(success, 'ku', 'rtl');
+    expect(success).toContain('وشەی نهێنی گۆڕدرا');
+    const login = await rest('POST', 'login', { body: { username: params.username, password: 'a-new-password' } });
+    expect(login.status).toBe(200);
+
+    // The token is spent: the form comes back with the reason in the reader's words.
+    const again = await pageText(await choose('another-password'));
+    expectPage(again, 'ku', 'rtl');
+    expect(again).toContain('نەتوانرا وشەی نهێنی بگۆڕدرێت');
+    expect(again).not.toContain('Failed to reset password');
+  });
+
+  it.each([
+    { locale: 'en', lang: 'en', dir: 'ltr', title: 'This link is no longer valid' },
+    { locale: 'ar', lang: 'ar', dir: 'rtl', title: 'هذا الرابط لم يعد صالحًا' },
+    { locale: '../../etc', lang: 'ar', dir: 'rtl', title: 'هذا الرابط لم يعد صالحًا' },
+  ])('tells a link that is not valid (locale $locale) in $lang', async ({ locale, lang, dir, title }) => {
+    const query = new URLSearchParams({ token: 'not-a-token', locale });
+    const reply = await fetch(`${baseUrl}/parse/apps/${appId}/request_password_reset?${query}`);
+    expect(reply.status).toBe(200);
+    const html = await pageText(reply);
+    expectPage(html, lang, dir);
+    expect(html).toContain(title);
+  });
+
+  it.each([
+    { file: 'reset.css', type: 'text/css' },
+    { file: 'reset.js', type: 'javascript' },
+  ])('serves the pages’ $file as $type', async ({ file, type }) => {
+    const reply = await fetch(`${baseUrl}/parse/apps/assets/${file}`);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toContain(type);
+  });
+
+  it('has no other files there', async () => {
+    expect((await fetch(`${baseUrl}/parse/apps/assets/password_reset.html`)).status).toBe(404);
+    const outside = await fetch(`${baseUrl}/parse/apps/assets/..%2F..%2Fsrc%2Fserver.ts`);
+    expect(outside.status).toBeGreaterThanOrEqual(400);
+    expect(await outside.text()).not.toContain('startServer');
   });
 });

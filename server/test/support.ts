@@ -28,12 +28,13 @@ export interface RestReply {
 export async function rest(
   method: string,
   route: string,
-  options: { body?: unknown; sessionToken?: string; master?: boolean } = {},
+  options: { body?: unknown; sessionToken?: string; master?: boolean; headers?: Record<string, string> } = {},
 ): Promise<RestReply> {
   const headers: Record<string, string> = { 'X-Parse-Application-Id': appId };
   if (options.body !== undefined) headers['Content-Type'] = 'application/json';
   if (options.sessionToken) headers['X-Parse-Session-Token'] = options.sessionToken;
   if (options.master) headers['X-Parse-Master-Key'] = masterKey;
+  Object.assign(headers, options.headers);
   const response = await fetch(`${baseUrl}/parse/${route}`, {
     method,
     headers,

@@ -73,6 +73,8 @@ const glyphs = {
     [8, 12].map((x) => dot(x, 17, 0.9, ink)).join(''),
   genders: () =>
     '<circle cx="10" cy="12.5" r="4.3"/><path d="M10 16.8v4.7M7.8 19.3h4.4M13.1 9.4 18.5 4M14.8 4h3.7v3.7"/>',
+  // A folded map: the sub-zone, a region within the country.
+  subzone: () => '<path d="M9 4.5 3.5 6.5v13l5.5-2 6 2 5.5-2v-13l-5.5 2z"/><path d="M9 4.5v13M15 6.5v13"/>',
   globe: () =>
     '<circle cx="12" cy="12" r="9"/><path d="M3 12h18"/>' +
     '<path d="M12 3c2.5 2.6 3.8 5.6 3.8 9s-1.3 6.4-3.8 9c-2.5-2.6-3.8-5.6-3.8-9S9.5 5.6 12 3z"/>',
@@ -200,6 +202,7 @@ const lined = {
   calendar: ['calendar', NAVY],
   genders: ['genders', NAVY],
   globe: ['globe', NAVY],
+  subzone: ['subzone', NAVY],
   // Tinted by the tile (medium while empty, success once done).
   camera: ['camera', 'currentColor'],
   checkmark: ['checkmark', 'currentColor', 2.2],

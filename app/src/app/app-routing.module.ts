@@ -6,7 +6,9 @@ import { onboardingRoutes } from './onboarding/onboarding.routes';
 
 /**
  * The root routes, tried in this order: the tab tree, then the onboarding screens. Every screen
- * module is loaded on first use (`loadChildren`), keeping the first download small.
+ * module is loaded on first use (`loadChildren`), keeping the first download small. An address
+ * that matches none (a mistyped link) starts over at "/", whose guards take the visitor where
+ * they belong.
  */
 export const routes: Routes = [
   {
@@ -15,6 +17,7 @@ export const routes: Routes = [
     loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule),
   },
   ...onboardingRoutes,
+  { path: '**', redirectTo: '' },
 ];
 
 @NgModule({

@@ -1,20 +1,29 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Title } from '@angular/platform-browser';
+import { ActivatedRoute, Route, Router, Routes, TitleStrategy } from '@angular/router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import ar from '../assets/i18n/ar.json';
+import en from '../assets/i18n/en.json';
+import ku from '../assets/i18n/ku.json';
 import { AboutPage } from './agents/about/about.page';
+import { agentsRoutes } from './agents/agents.routes';
 import { PlaceDetailPage } from './agents/place-detail/place-detail.page';
 import { routes } from './app-routing.module';
 import { BasePage } from './core/base-page';
 import { setupParse } from './core/models/setup-parse';
 import { User } from './core/models/user';
+import { TranslatedTitleStrategy } from './core/translated-title.strategy';
+import { onboardingRoutes } from './onboarding/onboarding.routes';
 import { ItemPage } from './store/item/item.page';
 import { ItemListPage } from './store/item-list/item-list.page';
 import { OrderDetailPage } from './store/order-detail/order-detail.page';
 import { PreOrderPage } from './store/pre-order/pre-order.page';
+import { storeRoutes } from './store/store.routes';
 import { configureTestApp } from './testing/test-app';
 import { Who, testUser } from './testing/users';
+import { walletRoutes } from './wallet/wallet.routes';
 
 const ADDRESSES = [
   '/',
@@ -25,6 +34,9 @@ const ADDRESSES = [
   '/choose-zone',
   '/welcome',
   '/1/profile/top-up',
+  // Addresses no route knows (a mistyped link) start over at "/", where the guards decide.
+  '/nonexistent',
+  '/1/nowhere/at/all',
 ] as const;
 
 const signedIn = {
@@ -36,6 +48,8 @@ const signedIn = {
   '/choose-zone': '/1/home',
   '/welcome': '/welcome',
   '/1/profile/top-up': '/1/profile/top-up',
+  '/nonexistent': '/1/home',
+  '/1/nowhere/at/all': '/1/home',
 };
 
 /** Where a navigation to each address ends, for each kind of session. */
@@ -49,6 +63,8 @@ const LANDS_ON: Record<Who, Record<(typeof ADDRESSES)[number], string>> = {
     '/choose-zone': '/choose-zone',
     '/welcome': '/welcome',
     '/1/profile/top-up': '/choose-zone',
+    '/nonexistent': '/choose-zone',
+    '/1/nowhere/at/all': '/choose-zone',
   },
   guest: {
     '/': '/1/home',
@@ -59,6 +75,8 @@ const LANDS_ON: Record<Who, Record<(typeof ADDRESSES)[number], string>> = {
     '/choose-zone': '/choose-zone',
     '/welcome': '/welcome',
     '/1/profile/top-up': '/login',
+    '/nonexistent': '/1/home',
+    '/1/nowhere/at/all': '/1/home',
   },
   // Every address of the tab tree, and sign-in by way of "/1/home", ends on the welcome screen.
   pending: {
@@ -70,6 +88,8 @@ const LANDS_ON: Record<Who, Record<(typeof ADDRESSES)[number], string>> = {
     '/choose-zone': '/welcome',
     '/welcome': '/welcome',
     '/1/profile/top-up': '/welcome',
+    '/nonexistent': '/welcome',
+    '/1/nowhere/at/all': '/welcome',
   },
   customer: signedIn,
   merchant: signedIn,
@@ -150,6 +170,69 @@ describe('the route tree and its guards', () => {
 
     expect(router.url).toBe(expected);
   });
+});
+
+describe('page titles', () => {
+  /** Every route that opens a screen, in every feature's route tree. */
+  function screenRoutes(list: Routes): Route[] {
+    return list.flatMap((route) => [...(route.loadChildren ? [route] : []), ...screenRoutes(route.children ?? [])]);
+  }
+
+  it('are named by every screen route as a key that each language file holds', () => {
+    const features = [
+      onboardingRoutes,
+      ...Object.values(storeRoutes),
+      ...Object.values(walletRoutes),
+      ...Object.values(agentsRoutes),
+    ];
+    const screens = features.flatMap(screenRoutes);
+    expect(screens.length).toBeGreaterThan(30);
+    for (const route of screens) {
+      expect(typeof route.title, route.path).toBe('string');
+      for (const [lang, file] of Object.entries({ ar, en, ku })) {
+        expect(file, `${lang} ${route.path}`).toHaveProperty(route.title as string);
+      }
+    }
+  });
+
+  beforeEach(() => {
+    setupParse();
+    configureTestApp({
+      routes,
+      providers: [{ provide: TitleStrategy, useClass: TranslatedTitleStrategy }],
+      translations: {
+        en: {
+          APP_NAME: 'Tovanix Store',
+          CHOOSE_ZONE: 'Choose zone',
+          LOGIN: 'Login',
+          HOME: 'Home',
+          ACCOUNT: 'Account',
+          ORDERS: 'Orders',
+        },
+      },
+    });
+  });
+
+  // The title follows the screen the visitor lands on, guards' redirects included.
+  it.each([
+    { who: 'visitor', address: '/login', title: 'Login' },
+    { who: 'visitor', address: '/1/profile', title: 'Choose zone' },
+    { who: 'customer', address: '/choose-zone', title: 'Home' },
+    { who: 'customer', address: '/1/profile', title: 'Account' },
+    { who: 'customer', address: '/1/profile/orders', title: 'Orders' },
+    { who: 'visitor', address: '/welcome', title: 'Tovanix Store' },
+  ] as { who: Who; address: string; title: string }[])(
+    '$who at "$address": "$title"',
+    async ({ who, address, title }) => {
+      vi.spyOn(User, 'getCurrent').mockReturnValue(testUser(who));
+      const router = TestBed.inject(Router);
+
+      await router.navigateByUrl(address);
+      await vi.waitFor(() => expect(router.currentNavigation()).toBeNull());
+
+      await vi.waitFor(() => expect(TestBed.inject(Title).getTitle()).toBe(title));
+    },
+  );
 });
 
 class ScreenProbe extends BasePage {

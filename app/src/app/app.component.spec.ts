@@ -11,6 +11,7 @@ import { sendAppEvent } from './core/app-events';
 import { Balance, BalanceFigures } from './core/models/balance';
 import { setupParse } from './core/models/setup-parse';
 import { User } from './core/models/user';
+import { OverlayWarmupService } from './core/overlay-warmup';
 import { PushAdapter } from './core/native/push';
 import { InstallationService } from './core/services/installation.service';
 import { Preference } from './core/services/preference.service';
@@ -38,6 +39,7 @@ describe('AppComponent', () => {
   let balanceService: Double<Balance, 'load' | 'listen' | 'unsubscribe'>;
   let installations: Double<InstallationService, 'getId' | 'save'>;
   let toasts: string[];
+  let warmup: Double<OverlayWarmupService, 'warmUpAfterFirstScreen' | 'noteScreenShown'>;
 
   beforeEach(() => {
     setupParse();
@@ -53,6 +55,7 @@ describe('AppComponent', () => {
       listen: vi.fn(() => liveRows),
       unsubscribe: vi.fn(),
     };
+    warmup = { warmUpAfterFirstScreen: vi.fn(), noteScreenShown: vi.fn() };
     installations = { getId: vi.fn().mockResolvedValue('inst1'), save: vi.fn().mockResolvedValue({}) };
     const push: Double<PushAdapter, 'isAvailable' | 'resetBadge' | 'onReceived' | 'onOpened'> = {
       isAvailable: vi.fn(() => pushAvailable),
@@ -70,6 +73,7 @@ describe('AppComponent', () => {
         { provide: InstallationService, useValue: installations },
         { provide: PushAdapter, useValue: push },
         { provide: WindowRef, useValue: { nativeWindow: win } },
+        { provide: OverlayWarmupService, useValue: warmup },
       ],
     });
     // The shell's logic, not Ionic's drawing of the menu and outlet, is under test here.
@@ -100,6 +104,8 @@ describe('AppComponent', () => {
       { lang: 'en', unit: 'mi', expectedLang: 'en', expectedUnit: 'mi', dir: 'ltr', case: 'English stored' },
       { lang: 'ku', unit: 'km', expectedLang: 'ku', expectedUnit: 'km', dir: 'rtl', case: 'Kurdish stored' },
     ])('$case: language $expectedLang laid out $dir, unit $expectedUnit', async (row) => {
+      // What the host page starts with, whatever a test before left.
+      Object.assign(document.documentElement, { lang: 'en', dir: 'ltr' });
       if (row.lang) localStorage.setItem('CapacitorStorage.lang', JSON.stringify(row.lang));
       if (row.unit) localStorage.setItem('CapacitorStorage.unit', JSON.stringify(row.unit));
 
@@ -111,7 +117,8 @@ describe('AppComponent', () => {
         expect(stored('lang')).toBe(row.expectedLang);
         expect(stored('unit')).toBe(row.expectedUnit);
       });
-      expect(document.documentElement.dir).toBe(row.dir);
+      // Screen readers pick their voice by the page's language.
+      expect([document.documentElement.lang, document.documentElement.dir]).toEqual([row.expectedLang, row.dir]);
       const translate = TestBed.inject(TranslateService);
       expect(translate.getCurrentLang()).toBe(row.expectedLang);
       expect(translate.getFallbackLang()).toBe('ar');

@@ -1,7 +1,5 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import { Params } from '@angular/router';
-import { addIcons } from 'ionicons';
-import { logIn } from 'ionicons/icons';
 
 import { environment } from '../environments/environment';
 import { onAppEvent } from './core/app-events';
@@ -23,8 +21,6 @@ import { WindowRef } from './core/services/window-ref.service';
 import { BalanceService } from './core/session/balance.service';
 import { InstallationSyncService } from './core/session/installation-sync.service';
 import { SessionEnd, SessionService } from './core/session/session.service';
-
-addIcons({ 'log-in': logIn });
 
 /**
  * The app shell: starts the app and hosts the side menu beside the routed screens. The session,
@@ -57,6 +53,9 @@ export class AppComponent extends BasePage {
   constructor() {
     super();
     void this.initializeApp();
+    // The loader, toasts and alerts must work later even without network; fetched once the first
+    // screen is up, so they never delay it.
+    this.overlayWarmup.warmUpAfterFirstScreen(window);
   }
 
   /** The signed-in user as the shell knows it: mirrors the client's current user. */

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { RouteReuseStrategy } from '@angular/router';
+import { RouteReuseStrategy, TitleStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { TranslatePipe, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 
@@ -8,6 +8,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { AssetTranslateLoader } from './core/i18n/asset-translate-loader';
 import { isDesktopBrowser } from './core/native/platform';
+import { TranslatedTitleStrategy } from './core/translated-title.strategy';
 
 @NgModule({
   declarations: [AppComponent],
@@ -21,6 +22,8 @@ import { isDesktopBrowser } from './core/native/platform';
   ],
   providers: [
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // Every screen's page title, from its route's title key.
+    { provide: TitleStrategy, useClass: TranslatedTitleStrategy },
     provideTranslateService({ loader: provideTranslateLoader(() => new AssetTranslateLoader()) }),
   ],
   bootstrap: [AppComponent],

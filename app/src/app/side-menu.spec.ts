@@ -11,11 +11,13 @@ import { AppConfig } from './core/models/app-config';
 import { Balance } from './core/models/balance';
 import { setupParse } from './core/models/setup-parse';
 import { User } from './core/models/user';
+import { OverlayWarmupService } from './core/overlay-warmup';
 import { PushAdapter } from './core/native/push';
 import { WindowRef } from './core/services/window-ref.service';
 import { waitForIonicDrawn } from './testing/ionic';
 import { Double } from './testing/doubles';
 import { configureTestApp } from './testing/test-app';
+import { visibleText } from './testing/text';
 import { Who, testAppConfig, testUser, testZone } from './testing/users';
 
 const ENTRIES = [
@@ -39,6 +41,7 @@ describe('side menu', () => {
   let userService: Double<User, 'logout'>;
   let balanceService: Double<Balance, 'load' | 'listen'>;
   let toasts: string[];
+  let warmup: Double<OverlayWarmupService, 'warmUpAfterFirstScreen' | 'noteScreenShown'>;
 
   beforeEach(() => {
     setupParse();
@@ -47,6 +50,7 @@ describe('side menu', () => {
     localStorage.setItem('CapacitorStorage.lang', JSON.stringify('en'));
     win = Object.assign(new EventTarget(), { open: vi.fn(), location: { reload: vi.fn() } });
     appConfig = { load: vi.fn() };
+    warmup = { warmUpAfterFirstScreen: vi.fn(), noteScreenShown: vi.fn() };
     userService = { logout: vi.fn(() => new Promise<void>(() => undefined)) };
     balanceService = { load: vi.fn().mockResolvedValue({ amount: 10 }), listen: vi.fn(() => NEVER) };
     vi.spyOn(Parse.User.prototype, 'fetchWithInclude').mockImplementation(function (this: Parse.User) {
@@ -58,6 +62,7 @@ describe('side menu', () => {
       routes: [{ path: '**', children: [] }],
       providers: [
         { provide: WindowRef, useValue: { nativeWindow: win } },
+        { provide: OverlayWarmupService, useValue: warmup },
         { provide: AppConfig, useValue: appConfig },
         { provide: User, useValue: userService },
         { provide: Balance, useValue: balanceService },
@@ -93,7 +98,7 @@ describe('side menu', () => {
       disabled: items.filter((item) => item.disabled).map((item) => item.dataset['entry']),
       rows: Array.from(element.querySelectorAll('.user-row'), (row) => row.textContent?.trim()),
       badge: element.querySelector('ion-badge.pending')?.textContent?.trim() ?? null,
-      balance: element.querySelector('.balance')?.textContent ?? null,
+      balance: visibleText(element.querySelector('.balance')?.textContent),
     };
   }
 
@@ -144,6 +149,11 @@ describe('side menu', () => {
     const fixture = start('customer');
     button(fixture, 'ion-item[data-entry="OFFERS"]').click();
     await vi.waitFor(() => expect(TestBed.inject(Router).url).toBe('/1/items?nav=sidemenu&sale=1'));
+  });
+
+  it('has the overlays prepared once the first screen is up, so that later loaders and messages need no network', () => {
+    start('customer');
+    expect(warmup.warmUpAfterFirstScreen).toHaveBeenCalledTimes(1);
   });
 
   it('logs out from "LOGOUT"', async () => {

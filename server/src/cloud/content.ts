@@ -1,4 +1,5 @@
 import { isGuest, userStatus } from './accounts';
+import { clientFunction, type ClientFunction } from './client-functions';
 import { refuse, refusal } from './errors';
 import type { ParseObject, ParseSDK, ParseUser } from './types';
 
@@ -21,6 +22,14 @@ export const shownStatus = 'Active';
 function readsContent(user: ParseUser | undefined): boolean {
   return user !== undefined && (isGuest(user) || user.get('status') === userStatus.active);
 }
+
+/** The app configuration: help texts, links and feature flags, for anyone. */
+export const contentFunctions: readonly ClientFunction[] = [
+  clientFunction('getAppConfig', async (_request, { Parse }) => {
+    const config = await new Parse.Query<ParseObject>('AppConfig').first({ useMasterKey: true });
+    return config ?? null;
+  }),
+];
 
 export function registerContent(Parse: ParseSDK): void {
   const pointerId = (value: unknown): string | undefined =>
@@ -71,11 +80,6 @@ export function registerContent(Parse: ParseSDK): void {
     if (!readsContent(request.user)) refuse(Parse, refusal.forbidden, 'Help pages are for signed-in users');
     request.query.equalTo('status', shownStatus);
     request.query.doesNotExist('deletedAt');
-  });
-
-  Parse.Cloud.define('getAppConfig', async () => {
-    const config = await new Parse.Query<ParseObject>('AppConfig').first({ useMasterKey: true });
-    return config ?? null;
   });
 
   for (const className of ['Category', 'Item']) {

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { merchantAttachments } from '../schema/user';
 import { isGuest, userStatus, userType } from './accounts';
+import { clientFunction, type ClientFunction } from './client-functions';
 import { refuse, refusal } from './errors';
 import { uploadedBy } from './files';
 import { Params } from './params';
@@ -122,8 +123,9 @@ async function createAccount(
   return { user };
 }
 
-export function registerUsers(Parse: ParseSDK, options: CloudOptions): void {
-  Parse.Cloud.define('createAnonymousUser', async (request) => {
+/** The registration and sign-in calls: no account needed, so counted per client address. */
+export const userFunctions: readonly ClientFunction[] = [
+  clientFunction('createAnonymousUser', { limit: 'perAddress' }, async (request, { Parse }) => {
     const params = new Params(Parse, request.params);
     const zone = await offeredCountry(Parse, params.pointer('zone', 'Zone'), 'zone');
     const guest = new Parse.User();
@@ -131,9 +133,9 @@ export function registerUsers(Parse: ParseSDK, options: CloudOptions): void {
     guest.set('authData', { anonymous: { id: randomUUID() } });
     await guest.save(null, { useMasterKey: true, installationId: sessionInstallation(request.installationId) });
     return guest;
-  });
+  }),
 
-  Parse.Cloud.define('canLogin', async (request) => {
+  clientFunction('canLogin', { limit: 'perAddress' }, async (request, { Parse }) => {
     const username = new Params(Parse, request.params).string('username', { max: 128 });
     const user = await new Parse.Query(Parse.User).equalTo('username', username).first({ useMasterKey: true });
     // Guests carry generated user names nobody types; they count as unknown.
@@ -142,19 +144,19 @@ export function registerUsers(Parse: ParseSDK, options: CloudOptions): void {
     if (status === userStatus.deactivated) refuse(Parse, refusal.accountDeactivated, 'Account deactivated');
     if (status === userStatus.pending) refuse(Parse, refusal.accountPending, 'Account pending approval');
     return true;
-  });
+  }),
 
-  Parse.Cloud.define('createClient', async (request) => {
+  clientFunction('createClient', { limit: 'perAddress' }, async (request, { Parse, customersNeedApproval }) => {
     const params = new Params(Parse, request.params);
     const account = await registrationFields(Parse, params);
     return createAccount(Parse, request.installationId, {
       ...account,
       type: userType.customer,
-      status: options.customersNeedApproval ? userStatus.pending : userStatus.active,
+      status: customersNeedApproval ? userStatus.pending : userStatus.active,
     });
-  });
+  }),
 
-  Parse.Cloud.define('createMerchant', async (request) => {
+  clientFunction('createMerchant', { limit: 'perAddress' }, async (request, { Parse, pool }) => {
     const params = new Params(Parse, request.params);
     const account = await registrationFields(Parse, params);
     const merchant = merchantFields(Parse, params);
@@ -162,7 +164,7 @@ export function registerUsers(Parse: ParseSDK, options: CloudOptions): void {
     // The pictures are taken first and given back if the account cannot be made (a taken name).
     const claim = await claimUploads(
       Parse,
-      options.pool,
+      pool,
       request.user,
       Object.values(pictures).map((file) => file.name()),
     );
@@ -181,8 +183,10 @@ export function registerUsers(Parse: ParseSDK, options: CloudOptions): void {
     }
     await claim.settle(result.user.id as string);
     return result;
-  });
+  }),
+];
 
+export function registerUsers(Parse: ParseSDK, options: CloudOptions): void {
   // Operator approval of a pending account, run by the approve command with the master key.
   Parse.Cloud.define('approveUser', async (request) => {
     if (!request.master) refuse(Parse, refusal.forbidden, 'Only an operator can approve accounts');

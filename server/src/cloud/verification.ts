@@ -1,9 +1,10 @@
 import { verificationPictures, verificationRequest, verificationStatus } from '../schema/verification-request';
 import { isGuest, userStatus, userType } from './accounts';
+import { clientFunction, type ClientFunction } from './client-functions';
 import { refuse, refusal } from './errors';
 import { uploadedKind } from './files';
 import { Params } from './params';
-import type { CloudOptions, ParseObject, ParseSDK, ParseUser } from './types';
+import type { ParseObject, ParseSDK, ParseUser } from './types';
 import { claimUploads } from './uploads';
 import { checkZonePhone, firstDocuments, secondDocuments } from './users';
 import { offeredCountry, offeredProvince } from './zones';
@@ -78,19 +79,20 @@ async function requestDetails(Parse: ParseSDK, params: Params): Promise<Record<s
   return { ...details, phone, zone, subzone };
 }
 
-export function registerVerification(Parse: ParseSDK, options: CloudOptions): void {
-  Parse.Cloud.define('requestAccountVerification', async (request) => {
+/** A customer's request to have its account verified, kept for an operator's review. */
+export const verificationFunctions: readonly ClientFunction[] = [
+  clientFunction('requestAccountVerification', { limit: 'perUser' }, async (request, { Parse, pool }) => {
     const user = await requester(Parse, request.user);
     const params = new Params(Parse, request.params);
     const details = await requestDetails(Parse, params);
     const pictures = requestPictures(Parse, params);
     // The signature is drawn on a canvas and exported as a JPEG; the photographs may be any picture.
-    if ((await uploadedKind(options.pool, pictures.signature.name())) !== 'jpeg') {
+    if ((await uploadedKind(pool, pictures.signature.name())) !== 'jpeg') {
       refuse(Parse, refusal.invalidParameter, 'Parameter "signature" must be a JPEG picture');
     }
     const claim = await claimUploads(
       Parse,
-      options.pool,
+      pool,
       user,
       Object.values(pictures).map((file) => file.name()),
     );
@@ -110,5 +112,5 @@ export function registerVerification(Parse: ParseSDK, options: CloudOptions): vo
     user.set('isVerificationRequested', true);
     await user.save(null, { useMasterKey: true });
     return { status: verificationStatus.pending };
-  });
-}
+  }),
+];

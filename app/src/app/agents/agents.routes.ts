@@ -10,19 +10,19 @@ const postDetail: LoadChildren = () => import('./post-detail/post-detail.module'
 /** The agents, notifications and help screens in the tab tree, by tab group; open to guests too. */
 export const agentsRoutes = {
   home: [
-    { path: 'places/:id', loadChildren: placeDetail },
-    { path: 'places/:id/:slug', loadChildren: placeDetail },
+    { path: 'places/:id', title: 'PLACES', loadChildren: placeDetail },
+    { path: 'places/:id/:slug', title: 'PLACES', loadChildren: placeDetail },
   ],
-  profile: [{ path: 'about', loadChildren: about }],
+  profile: [{ path: 'about', title: 'HELP', loadChildren: about }],
   places: [
-    { path: '', loadChildren: placeList },
-    { path: ':id', loadChildren: placeDetail },
-    { path: ':id/:slug', loadChildren: placeDetail },
+    { path: '', title: 'PLACES', loadChildren: placeList },
+    { path: ':id', title: 'PLACES', loadChildren: placeDetail },
+    { path: ':id/:slug', title: 'PLACES', loadChildren: placeDetail },
   ],
   posts: [
-    { path: '', loadChildren: postList },
-    { path: ':id', loadChildren: postDetail },
-    { path: ':id/:slug', loadChildren: postDetail },
+    { path: '', title: 'POSTS', loadChildren: postList },
+    { path: ':id', title: 'POSTS', loadChildren: postDetail },
+    { path: ':id/:slug', title: 'POSTS', loadChildren: postDetail },
   ],
-  help: [{ path: '', loadChildren: about }],
+  help: [{ path: '', title: 'HELP', loadChildren: about }],
 } satisfies Record<string, Routes>;

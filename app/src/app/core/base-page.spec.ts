@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { Meta } from '@angular/platform-browser';
 import { Router } from '@angular/router';
-import { MenuController } from '@ionic/angular';
+import { MenuController, ToastController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { configureTestApp, waitForOverlay } from '../testing/test-app';
 import { BasePage, InfiniteScrollControl, RefresherControl, resolveRelativePath } from './base-page';
+import { OverlayWarmupService } from './overlay-warmup';
 
 let menuAnswer = true;
 
@@ -75,6 +76,18 @@ describe('BasePage', () => {
     expect(flags()).toEqual([false, true, false, false]);
   });
 
+  it('tells the overlay warm-up each time it shows what it loaded, never while loading', () => {
+    const shown = vi.spyOn(TestBed.inject(OverlayWarmupService), 'noteScreenShown');
+    const page = createPage();
+
+    void page.showLoadingView({ showOverlay: false });
+    expect(shown).not.toHaveBeenCalled();
+    page.showContentView();
+    page.showEmptyView();
+    page.showErrorView();
+    expect(shown).toHaveBeenCalledTimes(3);
+  });
+
   describe('onRefreshComplete', () => {
     it.each([
       { items: [], disabled: true, case: 'an empty page stops the endless scroll' },
@@ -109,6 +122,47 @@ describe('BasePage', () => {
       } finally {
         vi.useRealTimers();
       }
+    });
+  });
+
+  describe('showToast', () => {
+    afterEach(() => document.querySelectorAll('.tab-test').forEach((element) => element.remove()));
+
+    function tabBar(html: string): HTMLElement | null {
+      const holder = document.createElement('div');
+      holder.className = 'tab-test';
+      holder.innerHTML = html;
+      document.body.append(holder);
+      return holder.querySelector('#shown');
+    }
+
+    it.each([
+      { case: 'no tab bar', html: '' },
+      { case: 'the tab bar on show', html: '<ion-tab-bar id="shown"></ion-tab-bar>' },
+      {
+        case: 'the one on show, not the one of a screen further down the stack',
+        html: '<div class="ion-page ion-page-hidden"><ion-tab-bar></ion-tab-bar></div><ion-tab-bar id="shown"></ion-tab-bar>',
+      },
+      { case: 'none while the keyboard hides it', html: '<ion-tab-bar class="tab-bar-hidden"></ion-tab-bar>' },
+      {
+        case: 'none while a modal sheet covers the screen',
+        html: '<ion-tab-bar></ion-tab-bar><ion-modal class="show-modal"></ion-modal>',
+      },
+    ])('sits above $case, in the secondary colour for 3 s', async ({ html }) => {
+      const anchor = tabBar(html);
+      const create = vi
+        .spyOn(TestBed.inject(ToastController), 'create')
+        .mockResolvedValue({ present: vi.fn().mockResolvedValue(undefined) } as unknown as HTMLIonToastElement);
+
+      await createPage().showToast('Saved');
+
+      expect(create).toHaveBeenCalledWith({
+        message: 'Saved',
+        color: 'secondary',
+        position: 'bottom',
+        positionAnchor: anchor ?? undefined,
+        duration: 3000,
+      });
     });
   });
 

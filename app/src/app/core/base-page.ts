@@ -1,14 +1,24 @@
+import { DOCUMENT } from '@angular/common';
 import { inject } from '@angular/core';
 import { Meta, Title } from '@angular/platform-browser';
-import { ActivatedRoute, Params, Router } from '@angular/router';
+import {
+  ActivatedRoute,
+  NavigationCancel,
+  NavigationEnd,
+  NavigationError,
+  NavigationSkipped,
+  Params,
+  Router,
+} from '@angular/router';
 import { AlertController, LoadingController, MenuController, NavController, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { filter, firstValueFrom, map } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { BrowserAdapter } from './native/browser';
 import { PlatformAdapter } from './native/platform';
 import { openAsRoot } from './navigation';
+import { OverlayWarmupService } from './overlay-warmup';
 import { PagedList, PagedListOptions } from './paged-list';
 import { Preference } from './services/preference.service';
 
@@ -42,6 +52,21 @@ export interface MetaTagOptions {
 /** The parts of Ionic's refresher and endless scroll that the base drives. */
 export type RefresherControl = Pick<HTMLIonRefresherElement, 'disabled' | 'complete'>;
 export type InfiniteScrollControl = Pick<HTMLIonInfiniteScrollElement, 'disabled' | 'complete'>;
+
+/**
+ * The tab bar on show, if any: toasts sit above it rather than over it. A tab bar of a screen
+ * further down the navigation stack (hidden by Ionic), one the keyboard has hidden and one under an
+ * open modal sheet do not count: the order and thanks sheets cover the whole screen, and the
+ * backdrop of a small sheet (the wallet's confirmation, filter and QR code) covers the tab bar.
+ */
+export function visibleTabBar(doc: Document): HTMLElement | undefined {
+  if (doc.querySelector('ion-modal.show-modal')) {
+    return undefined;
+  }
+  return Array.from(doc.querySelectorAll<HTMLElement>('ion-tab-bar')).find(
+    (bar) => !bar.closest('.ion-page-hidden, [hidden]') && !bar.classList.contains('tab-bar-hidden'),
+  );
+}
 
 /**
  * Resolves a relative route address against a screen's own address (as segments): "./x"
@@ -89,6 +114,8 @@ export abstract class BasePage {
   protected readonly metaService = inject(Meta);
   protected readonly browser = inject(BrowserAdapter);
   protected readonly platformAdapter = inject(PlatformAdapter);
+  protected readonly document = inject(DOCUMENT);
+  protected readonly overlayWarmup = inject(OverlayWarmupService);
 
   private loader?: HTMLIonLoadingElement;
   // Counts loader requests, so that a loader still being created when the screen moved on
@@ -203,8 +230,15 @@ export abstract class BasePage {
 
   // Messages
 
+  /** At the bottom of the screen, above the tab bar where there is one. */
   async showToast(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, color: 'secondary', position: 'bottom', duration: 3000 });
+    const toast = await this.toastCtrl.create({
+      message,
+      color: 'secondary',
+      position: 'bottom',
+      positionAnchor: await this.toastAnchor(),
+      duration: 3000,
+    });
     await toast.present();
   }
 
@@ -372,6 +406,33 @@ export abstract class BasePage {
     }
   }
 
+  /**
+   * The tab bar a toast sits above. A toast sent as the screen moves on (signed in, now to the
+   * home tab) belongs to the screen being opened, so a running navigation is waited for first,
+   * briefly, and the tab bar is measured once Ionic has drawn it.
+   */
+  private async toastAnchor(): Promise<HTMLElement | undefined> {
+    if (this.router.currentNavigation()) {
+      const settled = firstValueFrom(
+        this.router.events.pipe(
+          filter(
+            (event) =>
+              event instanceof NavigationEnd ||
+              event instanceof NavigationCancel ||
+              event instanceof NavigationError ||
+              event instanceof NavigationSkipped,
+          ),
+          map(() => undefined),
+        ),
+        { defaultValue: undefined },
+      );
+      await Promise.race([settled, new Promise((resolve) => setTimeout(resolve, 1000))]);
+    }
+    const bar = visibleTabBar(this.document);
+    await (bar as HTMLIonTabBarElement | undefined)?.componentOnReady?.();
+    return bar;
+  }
+
   private async switchMenu(): Promise<void> {
     try {
       // A disabled menu also closes and ignores the header's menu button; it stays so until the
@@ -397,6 +458,7 @@ export abstract class BasePage {
     this.isErrorViewVisible = state === 'error';
     if (state !== 'loading') {
       void this.dismissLoadingView();
+      this.overlayWarmup.noteScreenShown();
     }
   }
 }

@@ -17,29 +17,29 @@ const orderDetail: LoadChildren = () =>
  */
 export const storeRoutes = {
   home: [
-    { path: '', loadChildren: home },
-    { path: 'items', loadChildren: itemList },
-    { path: 'items/c/:categoryId', loadChildren: itemList },
-    { path: 'items/:itemId', loadChildren: item },
-    { path: 'items/:itemId/:slug', loadChildren: item },
+    { path: '', title: 'HOME', loadChildren: home },
+    { path: 'items', title: 'ITEMS', loadChildren: itemList },
+    { path: 'items/c/:categoryId', title: 'ITEMS', loadChildren: itemList },
+    { path: 'items/:itemId', title: 'ITEMS', loadChildren: item },
+    { path: 'items/:itemId/:slug', title: 'ITEMS', loadChildren: item },
   ],
   profile: [
     {
       path: 'orders',
       canActivate: registeredOnly,
       children: [
-        { path: '', loadChildren: orderList },
-        { path: ':id', loadChildren: orderDetail },
+        { path: '', title: 'ORDERS', loadChildren: orderList },
+        { path: ':id', title: 'ORDER_DETAILS', loadChildren: orderDetail },
       ],
     },
   ],
-  preorder: [{ path: '', canActivate: registeredOnly, loadChildren: preOrder }],
+  preorder: [{ path: '', title: 'PRE_ORDER', canActivate: registeredOnly, loadChildren: preOrder }],
   items: [
-    { path: '', loadChildren: itemList },
-    { path: 'c/:categoryId', loadChildren: itemList },
-    { path: 'c/:categoryId/:itemId', loadChildren: item },
-    { path: 'c/:categoryId/:itemId/:slug', loadChildren: item },
-    { path: ':itemId', loadChildren: item },
-    { path: ':itemId/:slug', loadChildren: item },
+    { path: '', title: 'ITEMS', loadChildren: itemList },
+    { path: 'c/:categoryId', title: 'ITEMS', loadChildren: itemList },
+    { path: 'c/:categoryId/:itemId', title: 'ITEMS', loadChildren: item },
+    { path: 'c/:categoryId/:itemId/:slug', title: 'ITEMS', loadChildren: item },
+    { path: ':itemId', title: 'ITEMS', loadChildren: item },
+    { path: ':itemId/:slug', title: 'ITEMS', loadChildren: item },
   ],
 } satisfies Record<string, Routes>;

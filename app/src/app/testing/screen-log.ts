@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController, LoadingController, NavController, ToastController } from '@ionic/angular';
 import { vi } from 'vitest';
 
+import { BasePage } from '../core/base-page';
 import type { User } from '../core/models/user';
 import { WindowRef } from '../core/services/window-ref.service';
 import { waitForIonicDrawn } from './ionic';
@@ -14,6 +15,8 @@ import { TestAppOptions, configureTestApp } from './test-app';
 export class ScreenLog {
   readonly entries: string[] = [];
   private readonly win = new EventTarget();
+  /** Toasts asked for and not yet shown: a toast first finds the tab bar it sits above. */
+  private toastsOnTheirWay = 0;
 
   constructor() {
     this.win.addEventListener('user:login', (event) =>
@@ -34,6 +37,20 @@ export class ScreenLog {
     this.listen();
   }
 
+  /**
+   * The entries once every toast the screen has asked for so far is shown. A screen sends its
+   * toasts without waiting for them, so a check right after an action could miss one, or find none
+   * where one is on its way.
+   */
+  async shown(): Promise<string[]> {
+    await vi.waitFor(() => {
+      if (this.toastsOnTheirWay > 0) {
+        throw new Error(`${this.toastsOnTheirWay} toast(s) still on their way`);
+      }
+    });
+    return this.entries;
+  }
+
   /** Also records the modal loader: "loader" when it shows, "loader closed" when it closes. */
   recordLoader(): void {
     vi.spyOn(TestBed.inject(LoadingController), 'create').mockImplementation(
@@ -50,6 +67,17 @@ export class ScreenLog {
   }
 
   private listen(): void {
+    const track = (shown: Promise<void>) => {
+      this.toastsOnTheirWay++;
+      return shown.finally(() => this.toastsOnTheirWay--);
+    };
+    const { showToast, showTranslatedToast } = BasePage.prototype;
+    vi.spyOn(BasePage.prototype, 'showToast').mockImplementation(function (this: BasePage, message) {
+      return track(showToast.call(this, message));
+    });
+    vi.spyOn(BasePage.prototype, 'showTranslatedToast').mockImplementation(function (this: BasePage, key, params) {
+      return track(showTranslatedToast.call(this, key, params));
+    });
     // The screens log every failure by design; the entries say what the user saw.
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     vi.spyOn(TestBed.inject(ToastController), 'create').mockImplementation(async (options) => {

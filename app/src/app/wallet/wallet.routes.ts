@@ -18,13 +18,18 @@ const transactions: LoadChildren = () =>
 /** The wallet and account screens in the tab tree, by tab group; every one is for registered users only. */
 export const walletRoutes = {
   profile: [
-    { path: '', canActivate: registeredOnly, loadChildren: profile },
-    { path: 'wallet', canActivate: registeredOnly, loadChildren: wallet },
-    { path: 'top-up', canActivate: registeredOnly, loadChildren: topUp },
-    { path: 'detail', canActivate: registeredOnly, loadChildren: profileDetail },
-    { path: 'account-verification', canActivate: registeredOnly, loadChildren: accountVerification },
-    { path: 'change-password', canActivate: registeredOnly, loadChildren: changePassword },
-    { path: 'transaction', canActivate: registeredOnly, loadChildren: transaction },
-    { path: 'transactions', canActivate: registeredOnly, loadChildren: transactions },
+    { path: '', title: 'ACCOUNT', canActivate: registeredOnly, loadChildren: profile },
+    { path: 'wallet', title: 'WALLET', canActivate: registeredOnly, loadChildren: wallet },
+    { path: 'top-up', title: 'TOP_UP', canActivate: registeredOnly, loadChildren: topUp },
+    { path: 'detail', title: 'ACCOUNT_SETTINGS', canActivate: registeredOnly, loadChildren: profileDetail },
+    {
+      path: 'account-verification',
+      title: 'ACCOUNT_VERIFICATION',
+      canActivate: registeredOnly,
+      loadChildren: accountVerification,
+    },
+    { path: 'change-password', title: 'CHANGE_PASSWORD', canActivate: registeredOnly, loadChildren: changePassword },
+    { path: 'transaction', title: 'TRANSFER_DEPOSIT', canActivate: registeredOnly, loadChildren: transaction },
+    { path: 'transactions', title: 'TRANSACTIONS', canActivate: registeredOnly, loadChildren: transactions },
   ],
 } satisfies Record<string, Routes>;

@@ -115,7 +115,7 @@ describe('PlaceDetailPage', () => {
     page.onCallButtonTouched();
     page.onDirectionsButtonTouched();
     expect(opened).toEqual(['tel:+964770200001', 'https://www.google.com/maps/dir/33.312,44.361/33.3034,44.4215']);
-    expect(screen.entries).toEqual([]);
+    expect(await screen.shown()).toEqual([]);
   });
 
   it('without the position says so, shows no distance and gives no directions', async () => {
@@ -160,7 +160,7 @@ describe('PlaceDetailPage', () => {
     await vi.waitFor(() => expect(placeService.loadOne).toHaveBeenCalled());
     await new Promise((settled) => setTimeout(settled));
     expect(FakeMap.made[0].markers()).toEqual([]);
-    expect(screen.entries).toEqual([]);
+    expect(await screen.shown()).toEqual([]);
     expect(geolocation.getCurrentPosition).not.toHaveBeenCalled();
   });
 

@@ -122,7 +122,7 @@ describe('PlaceListPage', () => {
       { lat: 33.3, lng: 44.42 },
       { lat: 33.31, lng: 44.35 },
     ]);
-    expect(screen.entries).toEqual([]);
+    expect(await screen.shown()).toEqual([]);
   });
 
   it('opens the agent of a tapped marker under the agents tab', async () => {

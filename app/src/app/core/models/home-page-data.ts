@@ -3,6 +3,8 @@ import { Injectable } from '@angular/core';
 import type { Category } from './category';
 import { runCloud } from './model';
 import type { SliderImage } from './slider-image';
+// The reply's slides are built as their class, which registers itself on load.
+import './slider-image';
 
 /** What the home screen shows: both lists in reply order, chosen by the backend for the user's zone. */
 export interface HomePageData {

@@ -89,3 +89,8 @@ export class Place extends Parse.Object<PlaceAttributes> {
     return `${value.toFixed(2)} ${unit}`;
   }
 }
+
+// Only the agents screens, the slides and the notifications read agents (the latter two as the
+// targets they link to, and their files import this one): registered when it is first loaded, the
+// class stays out of the first download.
+Parse.Object.registerSubclass(Place.className, Place);

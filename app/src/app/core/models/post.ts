@@ -3,6 +3,8 @@ import Parse from 'parse';
 
 import { activeStatus, whenGiven } from './model';
 import type { Place } from './place';
+// The agents posts name arrive inside them: that class registers itself on load.
+import './place';
 
 export interface PostAttributes extends Parse.Attributes {
   title?: string;
@@ -94,3 +96,7 @@ export class Post extends Parse.Object<PostAttributes> {
     return query.first();
   }
 }
+
+// Only the notification screens read posts, and every read goes through this file: registered when
+// it is first loaded, the class stays out of the first download.
+Parse.Object.registerSubclass(Post.className, Post);

@@ -5,27 +5,15 @@ import { AppConfig } from './app-config';
 import { Balance } from './balance';
 import { Category } from './category';
 import { Item } from './item';
-import { Place } from './place';
-import { Post } from './post';
-import { SliderImage } from './slider-image';
 import { User } from './user';
 import { Wallet } from './wallet';
 import { Zone } from './zone';
 
-// Every model class, registered before the first request so that whatever the client builds
-// from a reply (query results, included pointers, cloud results) is an instance of its class.
-const MODELS: { className: string; new (): Parse.Object }[] = [
-  User,
-  Balance,
-  Wallet,
-  Zone,
-  Category,
-  Item,
-  SliderImage,
-  Place,
-  Post,
-  AppConfig,
-];
+// The model classes the first screens read, registered before the first request so that whatever
+// the client builds from a reply (query results, included pointers, cloud results) is an instance
+// of its class. Classes only lazily loaded screens read register themselves at the end of their own
+// file (`Order`, `Transaction`, `Place`, `SliderImage`, `Post`), out of the first download.
+const MODELS: { className: string; new (): Parse.Object }[] = [User, Balance, Wallet, Zone, Category, Item, AppConfig];
 
 /** Registers the model classes and points the client (live queries included) at the server. */
 export function setupParse(): void {

@@ -5,6 +5,8 @@ import type { Category } from './category';
 import type { Item } from './item';
 import { whenGiven } from './model';
 import type { Place } from './place';
+// The agents the slides link to arrive inside them: that class registers itself on load.
+import './place';
 
 export type SlideTarget = 'url' | 'place' | 'category' | 'item';
 
@@ -83,3 +85,8 @@ export class SliderImage extends Parse.Object<SliderImageAttributes> {
     return query.find();
   }
 }
+
+// Only the home and pre-order screens read slides, and every read goes through this file or the
+// home screen's call, whose file imports it: registered when it is first loaded, the class stays
+// out of the first download.
+Parse.Object.registerSubclass(SliderImage.className, SliderImage);

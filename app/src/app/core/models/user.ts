@@ -263,8 +263,9 @@ export class User extends Parse.User<UserAttributes> {
   /** Why the password-reset request is refused. */
   static readonly recoverPasswordRefusals: RefusalKeys = { 205: 'EMAIL_NOT_FOUND' };
 
-  recoverPassword(email: string): Promise<void> {
-    return User.requestPasswordReset(email);
+  /** Asks for the reset mail; it is written, and its pages shown, in the app's language `lang`. */
+  recoverPassword(email: string, lang?: string): Promise<void> {
+    return User.requestPasswordReset(email, lang ? { context: { language: lang } } : {});
   }
 
   /** Why "createClient" and "createMerchant" turn a registration away. */

@@ -2,12 +2,15 @@ import { formatNumber } from '@angular/common';
 import { Injectable, Pipe, PipeTransform } from '@angular/core';
 
 import type { Zone } from '../models/zone';
+import { isolate, isolateLtr } from './bidi';
 
 export const DEFAULT_CURRENCY_SYMBOL = 'د.ع';
 
 /**
  * The one way the app writes an amount: the symbol, a blank, then the whole number with digit
- * grouping. Also a service, for amounts that screens write in code.
+ * grouping. Symbol and number are each isolated, so that the order holds in every language: an
+ * Arabic symbol would otherwise carry the number over to its side in English text (and a Latin
+ * one in Arabic text). Also a service, for amounts that screens write in code.
  */
 @Injectable({ providedIn: 'root' })
 @Pipe({ name: 'currencyGlobal', standalone: false })
@@ -19,7 +22,7 @@ export class CurrencyGlobalPipe implements PipeTransform {
     const whole = Math.round(amount) || 0;
     // English number formatting in every language: amounts must read the same (Latin digits,
     // "," grouping) on screens and on printed receipts.
-    return `${symbol || DEFAULT_CURRENCY_SYMBOL} ${formatNumber(whole, 'en', '1.0-0')}`;
+    return `${isolate(symbol || DEFAULT_CURRENCY_SYMBOL)} ${isolateLtr(formatNumber(whole, 'en', '1.0-0'))}`;
   }
 
   /**

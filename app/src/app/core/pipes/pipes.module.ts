@@ -2,9 +2,10 @@ import { NgModule } from '@angular/core';
 
 import { AppDatePipe } from './app-date.pipe';
 import { CurrencyGlobalPipe } from './currency-global.pipe';
+import { LtrPipe } from './ltr.pipe';
 
 @NgModule({
-  declarations: [CurrencyGlobalPipe, AppDatePipe],
-  exports: [CurrencyGlobalPipe, AppDatePipe],
+  declarations: [CurrencyGlobalPipe, AppDatePipe, LtrPipe],
+  exports: [CurrencyGlobalPipe, AppDatePipe, LtrPipe],
 })
 export class PipesModule {}

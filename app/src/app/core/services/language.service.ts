@@ -42,7 +42,8 @@ export class LanguageService {
   private async restoreLang(): Promise<void> {
     try {
       const lang = (await this.localStorage.getLang()) ?? environment.defaultLang;
-      this.document.documentElement.dir = lang === 'ar' || lang === 'ku' ? 'rtl' : 'ltr';
+      // The language too, not only the direction: screen readers and fonts go by it.
+      Object.assign(this.document.documentElement, { lang, dir: lang === 'ar' || lang === 'ku' ? 'rtl' : 'ltr' });
       // In use before it is stored: a store that refuses the write still leaves the screens right.
       this.translate.use(lang);
       this.preference.lang = lang;

@@ -21,6 +21,11 @@ import { TranslatePipe } from '@ngx-translate/core';
     </ion-toolbar>
   `,
   styles: `
+    // A thumb-sized target, like the screens' own buttons.
+    .lang {
+      min-height: 44px;
+    }
+
     .lang img {
       margin-inline-start: 4px;
     }

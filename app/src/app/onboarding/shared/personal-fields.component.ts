@@ -3,26 +3,41 @@ import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { DateFieldComponent } from '../../core/components/date-field/date-field.component';
+import { PhoneFieldComponent } from '../../core/components/phone-field/phone-field.component';
 import { GENDERS } from '../../core/forms/identity-options';
 import { ZoneChoice } from '../../core/forms/zone-choice';
 import type { Zone } from '../../core/models/zone';
 
 /**
  * The personal rows both registrations ask for, bound to the controls of the same names in the
- * given form: zone, sub-zone, the dialling code (disabled) beside the telephone number, birthday
+ * given form: zone, sub-zone, the telephone row (the zone's dialling code, disabled, beside the
+ * number, left to right in every language), birthday ("YYYY-MM-DD", shown in the app's language)
  * and gender.
  */
 @Component({
   selector: 'app-personal-fields',
-  imports: [IonicModule, ReactiveFormsModule, TranslatePipe],
+  imports: [IonicModule, ReactiveFormsModule, TranslatePipe, PhoneFieldComponent, DateFieldComponent],
   templateUrl: './personal-fields.component.html',
   styleUrl: './personal-fields.component.scss',
 })
 export class PersonalFieldsComponent {
   @Input({ required: true }) form!: FormGroup;
-  @Input() zones: Zone[] = [];
   @Input() subzones: Zone[] = [];
+
+  /** The dialling codes the telephone row offers: one per zone. */
+  zoneCodes: string[] = [];
+  private countries: Zone[] = [];
 
   readonly genders = GENDERS;
   readonly compareZones = ZoneChoice.same;
+
+  @Input()
+  set zones(zones: Zone[]) {
+    this.countries = zones;
+    this.zoneCodes = zones.map((zone) => zone.code ?? '');
+  }
+  get zones(): Zone[] {
+    return this.countries;
+  }
 }

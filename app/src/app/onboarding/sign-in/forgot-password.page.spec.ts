@@ -4,6 +4,7 @@ import Parse from 'parse';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { User } from '../../core/models/user';
+import { Preference } from '../../core/services/preference.service';
 import { Double } from '../../testing/doubles';
 import { ScreenLog, attach, cleanUpScreen } from '../../testing/screen-log';
 import { ForgotPasswordPage } from './forgot-password.page';
@@ -43,10 +44,12 @@ describe('ForgotPasswordPage', () => {
     expect(userService.recoverPassword).not.toHaveBeenCalled();
   });
 
-  it('confirms the request and stays open with the address', async () => {
+  it('confirms the request, made in the app language, and stays open with the address', async () => {
+    TestBed.inject(Preference).lang = 'ku';
     const fixture = await submit('sara@example.com');
 
-    expect(userService.recoverPassword).toHaveBeenCalledWith('sara@example.com');
+    // The mail and its pages then speak the app's language.
+    expect(userService.recoverPassword).toHaveBeenCalledWith('sara@example.com', 'ku');
     expect(screen.entries).toEqual(['alert FORGOT_PASSWORD_SUCCESS']);
     expect(dismiss).not.toHaveBeenCalled();
     expect(fixture.componentInstance.form.getRawValue().email).toBe('sara@example.com');

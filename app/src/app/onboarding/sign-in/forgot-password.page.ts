@@ -39,7 +39,7 @@ export class ForgotPasswordPage extends BasePage {
     }
     void this.showLoadingView({ showOverlay: false });
     try {
-      await this.userService.recoverPassword(this.form.getRawValue().email);
+      await this.userService.recoverPassword(this.form.getRawValue().email, this.preference.lang);
     } catch (error) {
       console.warn('The password-reset request failed', error);
       void this.showTranslatedToast(refusalKey(error, User.recoverPasswordRefusals));

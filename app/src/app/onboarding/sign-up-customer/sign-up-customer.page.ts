@@ -31,7 +31,7 @@ export class SignUpCustomerPage extends BasePage {
     // Follows the zone; never counted by the form check, read only from the raw values.
     countryCode: this.formBuilder.nonNullable.control({ value: '', disabled: true }),
     phone: this.formBuilder.nonNullable.control('', Validators.required),
-    // "YYYY-MM-DD", as the date input gives it.
+    // "YYYY-MM-DD", as the date field gives it.
     birthday: this.formBuilder.nonNullable.control('', Validators.required),
     gender: this.formBuilder.control<Gender | null>(null, Validators.required),
   });

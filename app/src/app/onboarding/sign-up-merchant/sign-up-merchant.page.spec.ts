@@ -139,7 +139,7 @@ describe('SignUpMerchantPage', () => {
     const page = (await open()).componentInstance;
 
     await page.onNextButtonTouched();
-    expect([page.currentSlide, screen.entries]).toEqual(['step_1', []]);
+    expect([page.currentSlide, await screen.shown()]).toEqual(['step_1', []]);
 
     await fillStep1(page);
     await page.onNextButtonTouched();
@@ -148,14 +148,14 @@ describe('SignUpMerchantPage', () => {
     // The rent contract missing, and the trade name too: the picture is named first.
     await attachPictures(page, [5, 7]);
     await page.onNextButtonTouched();
-    expect([page.currentSlide, screen.entries]).toEqual(['step_2', ['toast DOCUMENT_REQUIRED']]);
+    expect([page.currentSlide, await screen.shown()]).toEqual(['step_2', ['toast DOCUMENT_REQUIRED']]);
 
     // All shop pictures there, but no address: nothing to see.
     await attachPictures(page, [6]);
     fillStep2(page);
     page.form2.controls.address.setValue('');
     await page.onNextButtonTouched();
-    expect([page.currentSlide, screen.entries]).toEqual(['step_2', ['toast DOCUMENT_REQUIRED']]);
+    expect([page.currentSlide, await screen.shown()]).toEqual(['step_2', ['toast DOCUMENT_REQUIRED']]);
 
     page.form2.controls.address.setValue('Karrada 5');
     await page.onNextButtonTouched();
@@ -177,7 +177,7 @@ describe('SignUpMerchantPage', () => {
   it('without the first registration step says "ERROR_UNKNOWN" after all three steps', async () => {
     const page = (await completed()).componentInstance;
     await page.onNextButtonTouched();
-    expect(screen.entries).toEqual(['toast ERROR_UNKNOWN']);
+    expect(await screen.shown()).toEqual(['toast ERROR_UNKNOWN']);
     expect(userService.createMerchant).not.toHaveBeenCalled();
   });
 
@@ -193,7 +193,7 @@ describe('SignUpMerchantPage', () => {
     fillStep3(page);
     await attachPictures(page, [1, 2, 4]);
     await page.onNextButtonTouched();
-    expect(screen.entries).toEqual(['toast DOCUMENT_REQUIRED']);
+    expect(await screen.shown()).toEqual(['toast DOCUMENT_REQUIRED']);
     expect(userService.createMerchant).not.toHaveBeenCalled();
   });
 
@@ -205,7 +205,7 @@ describe('SignUpMerchantPage', () => {
 
     await page.onNextButtonTouched();
 
-    expect(screen.entries).toEqual(['user:login u-pending', 'root /welcome']);
+    expect(await screen.shown()).toEqual(['user:login u-pending', 'root /welcome']);
     const params = userService.createMerchant.mock.calls[0][0];
     expect(params).toEqual({
       companyName: 'Omar Mobile',
@@ -260,7 +260,7 @@ describe('SignUpMerchantPage', () => {
 
     await page.onNextButtonTouched();
 
-    expect(screen.entries).toEqual([`toast ${toast}`]);
+    expect(await screen.shown()).toEqual([`toast ${toast}`]);
     expect(userService.createMerchant.mock.calls[0][0]).toHaveProperty('attachment8', before[3]);
     expect([page.form1.getRawValue(), page.form2.getRawValue(), page.form3.getRawValue(), page.parseFile8]).toEqual(
       before,

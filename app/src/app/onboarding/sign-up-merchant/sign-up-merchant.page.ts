@@ -72,7 +72,7 @@ function personalForm(fb: FormBuilder) {
     // Follows the zone; never counted by the form check, read only from the raw values.
     countryCode: fb.nonNullable.control({ value: '', disabled: true }),
     phone: text(fb),
-    // "YYYY-MM-DD", as the date input gives it.
+    // "YYYY-MM-DD", as the date field gives it.
     birthday: text(fb),
     gender: choice<string>(fb),
   });

@@ -102,14 +102,14 @@ describe('HomePage', () => {
     expect(homeData.load).toHaveBeenCalledWith('android');
     await vi.waitFor(() => expect(permission.request).toHaveBeenCalledTimes(1));
     expect(fixture.componentInstance.isContentViewVisible).toBe(true);
-    expect(screen.entries).toEqual([]);
+    expect(await screen.shown()).toEqual([]);
   });
 
   it('shows the error view after a failed load, and the content after a pull that succeeds', async () => {
     homeData.load.mockRejectedValueOnce(new Parse.Error(100, 'offline'));
     const fixture = await create();
     expect(fixture.componentInstance.isErrorViewVisible).toBe(true);
-    expect(screen.entries).toEqual(['toast ERROR_NETWORK']);
+    expect(await screen.shown()).toEqual(['toast ERROR_NETWORK']);
 
     const refresher = { disabled: false, complete: vi.fn(async () => undefined) };
     fixture.componentInstance.onReload({ target: refresher } as unknown as Event);

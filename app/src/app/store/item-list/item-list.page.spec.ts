@@ -105,7 +105,7 @@ describe('ItemListPage', () => {
     expect(asked).toEqual([0, 1, 2].map((page) => ({ page, limit: 40, deviceType: 'ios', type: 'pincode' })));
     expect(fixture.componentInstance.items).toHaveLength(45);
     // Only an empty first page says so.
-    expect(screen.entries).toEqual([]);
+    expect(await screen.shown()).toEqual([]);
 
     // A pull that brings cards starts again at page 0 and lets the endless scroll run again.
     pages = [items(3)];
@@ -127,7 +127,7 @@ describe('ItemListPage', () => {
     const more = scroll();
     await fixture.componentInstance.onLoadMore(more.event);
 
-    expect(screen.entries).toEqual(['toast EMPTY_ITEMS', 'toast ERROR_NETWORK']);
+    expect(await screen.shown()).toEqual(['toast EMPTY_ITEMS', 'toast ERROR_NETWORK']);
     expect(fixture.componentInstance.items).toHaveLength(40);
     expect(fixture.componentInstance.isContentViewVisible).toBe(true);
     expect(more.disabled).toBe(false);

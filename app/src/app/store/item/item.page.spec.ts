@@ -13,6 +13,7 @@ import { Double } from '../../testing/doubles';
 import { TestActivatedRoute, provideTestRoute } from '../../testing/route';
 import { ScreenLog, attach, cleanUpScreen } from '../../testing/screen-log';
 import { waitForElement } from '../../testing/test-app';
+import { visibleText } from '../../testing/text';
 import { Who, testUser, testZone } from '../../testing/users';
 import { ItemPageModule } from './item.module';
 import { ItemPage } from './item.page';
@@ -117,8 +118,8 @@ describe('ItemPage', () => {
     const fixture = await enter();
     const element: HTMLElement = fixture.nativeElement;
 
-    expect(element.querySelector('app-price-block')?.textContent).toContain('$ 12,000');
-    expect(element.querySelector('app-price-block del')?.textContent).toBe('$ 13,500');
+    expect(visibleText(element.querySelector('app-price-block')?.textContent)).toContain('$ 12,000');
+    expect(visibleText(element.querySelector('app-price-block del')?.textContent)).toBe('$ 13,500');
     const description = element.querySelector('.rich-text') as HTMLElement;
     expect(description.querySelector('strong')?.textContent).toBe('Zain');
     expect(description.querySelector('script')).toBeNull();

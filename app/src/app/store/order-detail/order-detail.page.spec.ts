@@ -7,6 +7,7 @@ import { Order } from '../../core/models/order';
 import { setupParse } from '../../core/models/setup-parse';
 import { User } from '../../core/models/user';
 import { BluetoothPrinterAdapter } from '../../core/native/bluetooth-printer';
+import { isolateLtr } from '../../core/pipes/bidi';
 import { ImageDownloaderService } from '../../core/services/image-downloader.service';
 import { LocalStorage } from '../../core/services/local-storage.service';
 import { TextImageOptions, Utils } from '../../core/services/utils';
@@ -14,6 +15,7 @@ import { Double } from '../../testing/doubles';
 import { RecordingPrinter } from '../../testing/recording-printer';
 import { TestActivatedRoute, provideTestRoute } from '../../testing/route';
 import { ScreenLog, attach, cleanUpScreen } from '../../testing/screen-log';
+import { visibleText } from '../../testing/text';
 import { testUser, testZone } from '../../testing/users';
 import { OrderDetailPageModule } from './order-detail.module';
 import { OrderDetailPage } from './order-detail.page';
@@ -95,12 +97,16 @@ describe('OrderDetailPage', () => {
     return fixture;
   }
 
-  const shown = (fixture: ComponentFixture<OrderDetailPage>, selector: string) => {
+  /** The texts as they are in the page, direction marks included. */
+  const rawShown = (fixture: ComponentFixture<OrderDetailPage>, selector: string) => {
     fixture.detectChanges();
     return Array.from((fixture.nativeElement as HTMLElement).querySelectorAll(selector), (node) =>
       node.textContent?.trim(),
     );
   };
+  /** The texts as they read on screen. */
+  const shown = (fixture: ComponentFixture<OrderDetailPage>, selector: string) =>
+    rawShown(fixture, selector).map((text) => visibleText(text));
   const footer = (fixture: ComponentFixture<OrderDetailPage>) =>
     (fixture.nativeElement as HTMLElement).querySelector('ion-footer');
 
@@ -113,7 +119,8 @@ describe('OrderDetailPage', () => {
     expect(shown(fixture, '.amount')).toEqual(['$ 30,000']);
     expect(shown(fixture, '.total')).toEqual(['$ 30,000']);
     expect(shown(fixture, '.date')).toEqual(['05/01/2025 - 21:05PM']);
-    expect(shown(fixture, '.code')).toEqual(['11112222', '33334444']);
+    // Codes and serials read left to right in every language.
+    expect(rawShown(fixture, '.code')).toEqual(['11112222', '33334444'].map(isolateLtr));
     expect(shown(fixture, 'ion-button.call')).toHaveLength(2);
     expect(shown(fixture, '.note')).toEqual([]);
     expect(shown(fixture, '.print-count')).toEqual(['3']);
@@ -146,7 +153,7 @@ describe('OrderDetailPage', () => {
 
     await expect(fixture.componentInstance.onPrintButtonTouched()).resolves.toBe(false);
 
-    expect(screen.entries).toEqual(['toast ERROR_NO_DEFAULT_PRINTER']);
+    expect(await screen.shown()).toEqual(['toast ERROR_NO_DEFAULT_PRINTER']);
     expect(log).toEqual([]);
     expect(counted).toBe(0);
   });
@@ -162,7 +169,7 @@ describe('OrderDetailPage', () => {
     await fixture.componentInstance.onUpdateOrderText();
 
     expect(texts).toEqual(['Not delivered yet']);
-    expect(screen.entries).toEqual([]);
+    expect(await screen.shown()).toEqual([]);
     // The order on screen is as it was loaded: the field and the button stay until the next visit.
     expect(shown(fixture, 'ion-button.save')).toHaveLength(1);
     expect((fixture.nativeElement.querySelector('ion-textarea.text') as HTMLIonTextareaElement).disabled).toBe(false);
@@ -184,7 +191,7 @@ describe('OrderDetailPage', () => {
 
     await fixture.componentInstance.onUpdateOrderText();
 
-    expect(screen.entries).toEqual(['toast ERROR_NETWORK']);
+    expect(await screen.shown()).toEqual(['toast ERROR_NETWORK']);
     expect(fixture.componentInstance.text).toBe('Once more');
   });
 

@@ -141,7 +141,7 @@ describe('OrderListPage', () => {
 
     await fixture.componentInstance.loadData({ target: refresher } as unknown as Event);
 
-    expect(screen.entries).toEqual(['toast ERROR_NETWORK']);
+    expect(await screen.shown()).toEqual(['toast ERROR_NETWORK']);
     expect(fixture.componentInstance.isErrorViewVisible).toBe(true);
     expect(refresher.complete).toHaveBeenCalled();
     await enter(fixture);

@@ -15,6 +15,7 @@ import { PlatformAdapter } from '../../core/native/platform';
 import { Double } from '../../testing/doubles';
 import { TestActivatedRoute, provideTestRoute } from '../../testing/route';
 import { ScreenLog, attach, cleanUpScreen } from '../../testing/screen-log';
+import { visibleText } from '../../testing/text';
 import { Who, testUser, testZone } from '../../testing/users';
 import { PreOrderPageModule } from './pre-order.module';
 import { PreOrderPage } from './pre-order.page';
@@ -115,10 +116,11 @@ describe('PreOrderPage', () => {
     page.form.controls.note.setValue(note);
   }
 
+  /** The texts as they read on screen. */
   const shown = (fixture: ComponentFixture<PreOrderPage>, selector: string) => {
     fixture.detectChanges();
     return Array.from((fixture.nativeElement as HTMLElement).querySelectorAll(selector), (node) =>
-      node.textContent?.trim(),
+      visibleText(node.textContent?.trim()),
     );
   };
 
@@ -161,7 +163,7 @@ describe('PreOrderPage', () => {
 
       await page.onSubmit();
 
-      expect(screen.entries).toEqual(['toast INVALID_FORM']);
+      expect(await screen.shown()).toEqual(['toast INVALID_FORM']);
       expect(sheets).toEqual([]);
     },
   );
@@ -172,7 +174,7 @@ describe('PreOrderPage', () => {
 
     await page.onSubmit();
 
-    expect(screen.entries).toEqual([]);
+    expect(await screen.shown()).toEqual([]);
     expect(sheets).toHaveLength(1);
     expect(sheets[0]).toMatchObject({ component: PreorderConfirmModalPage, cssClass: 'order-modal', note: '   ' });
     expect((sheets[0]!['item'] as Item).id).toBe('i1');
@@ -244,7 +246,7 @@ describe('PreOrderPage', () => {
 
     slides.load.mockRejectedValueOnce(new Parse.Error(100, 'offline'));
     await fixture.componentInstance.ionViewDidEnter();
-    expect(screen.entries).toEqual(['toast ERROR_NETWORK']);
+    expect(await screen.shown()).toEqual(['toast ERROR_NETWORK']);
 
     slides.load.mockResolvedValue([
       decode<SliderImage>({ className: 'SliderImage', objectId: 's1', type: 'url', url: 'https://tovanix.example' }),

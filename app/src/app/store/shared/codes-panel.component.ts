@@ -5,7 +5,8 @@ import type { Pincode } from '../../core/models/pincode';
 
 /**
  * A card order's codes under a heading with a copy button: each code with its serial number and,
- * when the product has a dial template, a call button.
+ * when the product has a dial template, a call button. Codes and serials read left to right in
+ * every language.
  */
 @Component({
   selector: 'app-codes-panel',
@@ -21,10 +22,10 @@ import type { Pincode } from '../../core/models/pincode';
         <ion-item class="code-row">
           <ion-label>
             <h2>
-              {{ 'PINCODE' | translate }}: <span class="code" dir="ltr">{{ pincode.uuid }}</span>
+              {{ 'PINCODE' | translate }}: <span class="code">{{ pincode.uuid | ltr }}</span>
             </h2>
             <p>
-              <span class="serial" dir="ltr">{{ pincode.serialNumber }}</span>
+              <span class="serial">{{ pincode.serialNumber | ltr }}</span>
             </p>
           </ion-label>
           @if (order.item?.qrCode) {

@@ -99,7 +99,7 @@ describe('PrinterListPage', () => {
     const fixture = await open();
 
     expect(shown(fixture, 'empty-view.empty')).toEqual(['EMPTY_PRINTERS']);
-    expect(screen.entries).toEqual(['toast EMPTY_PRINTERS']);
+    expect(await screen.shown()).toEqual(['toast EMPTY_PRINTERS']);
   });
 
   it.each([
@@ -110,7 +110,7 @@ describe('PrinterListPage', () => {
     const fixture = await open();
 
     expect(shown(fixture, 'empty-view.error')).toEqual(['ERROR_PRINTERS']);
-    expect(screen.entries).toEqual([]);
+    expect(await screen.shown()).toEqual([]);
   });
 
   it('closes by its cross handing back nothing', async () => {

@@ -7,6 +7,7 @@ import { AppConfig } from '../../core/models/app-config';
 import { setupParse } from '../../core/models/setup-parse';
 import { User } from '../../core/models/user';
 import { CameraAdapter } from '../../core/native/camera';
+import { isolateLtr } from '../../core/pipes/bidi';
 import { LocalStorage, PrinterDevice } from '../../core/services/local-storage.service';
 import { ParseFileService } from '../../core/services/parse-file.service';
 import { Preference } from '../../core/services/preference.service';
@@ -14,6 +15,7 @@ import { Double } from '../../testing/doubles';
 import { TestActivatedRoute, provideTestRoute } from '../../testing/route';
 import { ScreenLog, attach, cleanUpScreen } from '../../testing/screen-log';
 import { waitForElement } from '../../testing/test-app';
+import { visibleText } from '../../testing/text';
 import { testAppConfig, testUser } from '../../testing/users';
 import { PrinterListPage } from '../printer-list/printer-list.page';
 import { ProfileDetailPageModule } from './profile-detail.module';
@@ -75,17 +77,20 @@ describe('ProfileDetailPage', () => {
     return fixture;
   }
 
-  /** Each row as its label and its value, or what the selector picks as its text. */
+  /** Each row as its label and its value, or what the selector picks as its text, as it reads on screen. */
   const text = (fixture: ComponentFixture<ProfileDetailPage>, selector: string) => {
     fixture.detectChanges();
     return Array.from((fixture.nativeElement as HTMLElement).querySelectorAll(selector), (node) => {
       const parts = node.matches('ion-item') ? [node.querySelector('.label'), node.querySelector('.value')] : [node];
       return parts
-        .map((part) => part?.textContent?.trim() ?? '')
+        .map((part) => visibleText(part?.textContent?.trim()) ?? '')
         .filter(Boolean)
         .join(' ');
     });
   };
+  /** A row's value as it is in the page, direction marks included. */
+  const rawValue = (fixture: ComponentFixture<ProfileDetailPage>, row: string) =>
+    (fixture.nativeElement as HTMLElement).querySelector(`ion-item[data-row="${row}"] .value`)?.textContent?.trim();
 
   describe('the registration data', () => {
     it('always shows the first four rows, other fields only when set, coded values as their texts', async () => {
@@ -101,6 +106,9 @@ describe('ProfileDetailPage', () => {
         'BIRTHDAY 1994-03-21',
         'DOCUMENT_ID AB12CD',
       ]);
+      // The telephone number and the user name read left to right in every language.
+      expect(rawValue(fixture, 'phone')).toBe(isolateLtr('+9647701000001'));
+      expect(rawValue(fixture, 'username')).toBe(isolateLtr('customer1'));
       expect(user.fetchWithInclude).toHaveBeenCalledWith(['zone', 'subzone']);
     });
 
@@ -248,7 +256,7 @@ describe('ProfileDetailPage', () => {
       expect(camera.takePicture).toHaveBeenCalledWith(source, { width: 1000, height: 1000, quality: 70 });
       expect(files.upload).toHaveBeenCalledWith('BASE64JPEG', true);
       expect(save.mock.calls[0]![0]).toBe(await files.upload.mock.results[0]!.value);
-      expect(screen.entries).toEqual([]);
+      expect(await screen.shown()).toEqual([]);
     });
 
     it('changes nothing when the camera is cancelled', async () => {
@@ -259,7 +267,7 @@ describe('ProfileDetailPage', () => {
 
       await vi.waitFor(() => expect(camera.takePicture).toHaveBeenCalled());
       expect(files.upload).not.toHaveBeenCalled();
-      expect(screen.entries).toEqual([]);
+      expect(await screen.shown()).toEqual([]);
     });
 
     it('keeps the old photo, also in memory, when the upload or the save fails', async () => {
@@ -282,7 +290,7 @@ describe('ProfileDetailPage', () => {
       vi.spyOn(user, 'save').mockRejectedValue(new Parse.Error(142, 'not uploaded by this account'));
       await fixture.componentInstance.doUpload('BASE64JPEG');
 
-      expect(screen.entries).toEqual(['toast ERROR_NETWORK', 'toast ERROR_NETWORK']);
+      expect(await screen.shown()).toEqual(['toast ERROR_NETWORK', 'toast ERROR_NETWORK']);
       expect(user.photo?.name()).toBe('old.jpg');
       expect(user.dirty('photo')).toBe(false);
       expect((fixture.nativeElement.querySelector('.avatar img') as HTMLImageElement).src).toBe(

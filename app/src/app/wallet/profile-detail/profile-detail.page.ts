@@ -24,6 +24,8 @@ export interface DetailRow {
   value: string;
   /** Code text: `value` is upper-cased and looked up as a translation key ("male" shows the text of "MALE"). */
   code?: boolean;
+  /** Reads left to right in every language (the telephone number, the user name). */
+  ltr?: boolean;
   /** A class to find the row by. */
   name: string;
 }
@@ -80,9 +82,9 @@ export class ProfileDetailPage extends BasePage {
     const user = this.user;
     const rows: DetailRow[] = [
       { name: 'name', label: 'FULL_NAME', value: user?.name ?? '' },
-      { name: 'username', label: 'USERNAME', value: user?.username ?? '' },
+      { name: 'username', label: 'USERNAME', value: user?.username ?? '', ltr: true },
       { name: 'email', label: 'EMAIL', value: user?.email ?? '' },
-      { name: 'phone', label: 'PHONE', value: user?.phone ?? '' },
+      { name: 'phone', label: 'PHONE', value: user?.phone ?? '', ltr: true },
     ];
     const optional: [string, string, string | undefined, boolean][] = [
       ['gender', 'GENDER', user?.gender, true],

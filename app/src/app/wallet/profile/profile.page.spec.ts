@@ -6,12 +6,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../../environments/environment';
 import { setupParse } from '../../core/models/setup-parse';
 import { User } from '../../core/models/user';
+import { isolateLtr } from '../../core/pipes/bidi';
 import { ImageDownloaderService } from '../../core/services/image-downloader.service';
 import { WindowRef } from '../../core/services/window-ref.service';
 import { BalanceService } from '../../core/session/balance.service';
 import { Double } from '../../testing/doubles';
 import { TestActivatedRoute, provideTestRoute } from '../../testing/route';
 import { ScreenLog, attach, cleanUpScreen } from '../../testing/screen-log';
+import { visibleText } from '../../testing/text';
 import { Who, testUser, testZone } from '../../testing/users';
 import { CodeModalPage } from './code-modal/code-modal.page';
 import { ProfilePageModule } from './profile.module';
@@ -76,10 +78,13 @@ describe('ProfilePage', () => {
     return fixture;
   }
 
-  const text = (fixture: ComponentFixture<ProfilePage>, selector: string) => {
+  /** The text as it is in the page, direction marks included. */
+  const rawText = (fixture: ComponentFixture<ProfilePage>, selector: string) => {
     fixture.detectChanges();
     return (fixture.nativeElement as HTMLElement).querySelector(selector)?.textContent?.trim();
   };
+  /** The text as it reads on screen. */
+  const text = (fixture: ComponentFixture<ProfilePage>, selector: string) => visibleText(rawText(fixture, selector));
 
   it('shows a registered user, the balance and both totals in the zone currency, and the deactivation', () => {
     signedIn('customer');
@@ -96,7 +101,9 @@ describe('ProfilePage', () => {
     expect(text(fixture, '.amount-received')).toBe('$ 60');
     expect(text(fixture, '.amount-sent')).toBe('$ 90');
     expect(fixture.nativeElement.querySelector('.deactivate-button')).not.toBeNull();
-    expect(fixture.nativeElement.querySelector('.username')?.getAttribute('dir')).toBe('ltr');
+    // The telephone number and the user name read left to right in every language.
+    expect(rawText(fixture, '.phone')).toBe(isolateLtr('+9647701000001'));
+    expect(rawText(fixture, '.username')).toBe(isolateLtr('customer1'));
   });
 
   it('follows the live balance without any action of its own, from 0 before it has loaded', () => {
@@ -203,7 +210,7 @@ describe('ProfilePage', () => {
       await fixture.componentInstance.onDeactivateButtonTouched();
 
       expect(users.deactivate).not.toHaveBeenCalled();
-      expect(screen.entries).toEqual(['confirm CONFIRM_DEACTIVATE_ACCOUNT']);
+      expect(await screen.shown()).toEqual(['confirm CONFIRM_DEACTIVATE_ACCOUNT']);
     });
 
     it('deactivates under the loader, says so and asks the shell to log out', async () => {
@@ -213,7 +220,7 @@ describe('ProfilePage', () => {
       await fixture.componentInstance.onDeactivateButtonTouched();
 
       expect(users.deactivate).toHaveBeenCalledTimes(1);
-      expect(screen.entries).toEqual([
+      expect(await screen.shown()).toEqual([
         'confirm CONFIRM_DEACTIVATE_ACCOUNT',
         'loader',
         'loader closed',
@@ -232,7 +239,7 @@ describe('ProfilePage', () => {
 
       await fixture.componentInstance.onDeactivateButtonTouched();
 
-      expect(screen.entries).not.toContain('user:logout');
+      expect(await screen.shown()).not.toContain('user:logout');
       expect(screen.entries.at(-1)).toBe('toast ERROR_NETWORK');
       expect(fixture.componentInstance.isContentViewVisible).toBe(true);
     });
@@ -273,7 +280,7 @@ describe('CodeModalPage', () => {
 
     expect(downloader.download).toHaveBeenCalledWith(`${environment.serverUrl}/qr?q=${query}`, true);
     expect(decodeURIComponent(query)).toBe(username);
-    expect(screen.entries).toEqual(['toast DOWNLOADING']);
+    expect(await screen.shown()).toEqual(['toast DOWNLOADING']);
   });
 
   it('only logs a failed save, with the sheet left open', async () => {
@@ -283,6 +290,6 @@ describe('CodeModalPage', () => {
     await fixture.componentInstance.onSaveButtonTouched();
 
     expect(console.warn).toHaveBeenCalledWith('Saving the QR code failed', expect.any(Error));
-    expect(screen.entries).toEqual(['toast DOWNLOADING']);
+    expect(await screen.shown()).toEqual(['toast DOWNLOADING']);
   });
 });

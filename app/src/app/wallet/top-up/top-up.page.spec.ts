@@ -6,10 +6,12 @@ import { AppConfig } from '../../core/models/app-config';
 import { setupParse } from '../../core/models/setup-parse';
 import { Transaction, failedTopUpAttempts } from '../../core/models/transaction';
 import { User } from '../../core/models/user';
+import { isolate, isolateLtr } from '../../core/pipes/bidi';
 import { WindowRef } from '../../core/services/window-ref.service';
 import { Double } from '../../testing/doubles';
 import { ScreenLog, attach, cleanUpScreen } from '../../testing/screen-log';
 import { waitForElement } from '../../testing/test-app';
+import { visibleText } from '../../testing/text';
 import { testAppConfig, testUser, testZone } from '../../testing/users';
 import { TopUpPageModule } from './top-up.module';
 import { TopUpPage } from './top-up.page';
@@ -98,7 +100,7 @@ describe('TopUpPage', () => {
 
     await submit(fixture, '1234');
 
-    expect(screen.entries).toEqual(['loader', 'loader closed', ...shown]);
+    expect(await screen.shown()).toEqual(['loader', 'loader closed', ...shown]);
     expect(fixture.componentInstance.form.controls.pincode.value).toBe('1234');
     expect(users.deactivate).not.toHaveBeenCalled();
   });
@@ -112,7 +114,7 @@ describe('TopUpPage', () => {
       await submit(fixture, '1234');
 
       expect(users.deactivate).toHaveBeenCalledTimes(1);
-      expect(screen.entries).toEqual([
+      expect(await screen.shown()).toEqual([
         'loader',
         'loader closed',
         'loader',
@@ -130,7 +132,7 @@ describe('TopUpPage', () => {
 
     await submit(fixture, '1234');
 
-    expect(screen.entries).toEqual(['loader', 'loader closed', 'loader', 'loader closed', 'toast ERROR_NETWORK']);
+    expect(await screen.shown()).toEqual(['loader', 'loader closed', 'loader', 'loader closed', 'toast ERROR_NETWORK']);
     expect(fixture.componentInstance.isContentViewVisible).toBe(true);
   });
 
@@ -147,7 +149,7 @@ describe('TopUpPage', () => {
 
     await submit(fixture, '7301000000000090');
 
-    expect(screen.entries).toEqual(['loader', 'loader closed', `toast ${key}`]);
+    expect(await screen.shown()).toEqual(['loader', 'loader closed', `toast ${key}`]);
     expect(fixture.componentInstance.form.controls.pincode.value).toBe('7301000000000090');
   });
 
@@ -158,7 +160,7 @@ describe('TopUpPage', () => {
 
       await submit(fixture, pincode);
 
-      expect(screen.entries).toEqual(['toast INVALID_FORM']);
+      expect(await screen.shown()).toEqual(['toast INVALID_FORM']);
       expect(transactions.topUp).not.toHaveBeenCalled();
     },
   );
@@ -177,12 +179,12 @@ describe('TopUpPage', () => {
     await submit(fixture, '7301000000000001');
 
     expect(transactions.topUp).toHaveBeenCalledWith({ pincode: '7301000000000001' });
-    expect(screen.entries).toEqual(['loader', 'loader closed']);
+    expect(await screen.shown()).toEqual(['loader', 'loader closed']);
     expect(popups).toHaveLength(1);
     const body = document.createElement('div');
     body.innerHTML = popups[0]!.htmlText ?? '';
-    expect(body.querySelector('.card-value')?.textContent).toBe('$ 20');
-    expect(body.querySelector('.new-balance')?.textContent).toBe('$ 70');
+    expect(visibleText(body.querySelector('.card-value')?.textContent)).toBe('$ 20');
+    expect(visibleText(body.querySelector('.new-balance')?.textContent)).toBe('$ 70');
     expect(body.textContent).toContain('TOP_UP_SUCCESS_TITLE');
     expect(popups[0]!.okText).toBe('GO_HOME');
     expect(fixture.componentInstance.form.controls.pincode.value).toBeNull();
@@ -199,7 +201,10 @@ describe('TopUpPage', () => {
     const body = document.createElement('div');
     body.innerHTML = popups[0]!.htmlText ?? '';
     expect(body.querySelectorAll('img')).toHaveLength(1);
-    expect(body.querySelector('.card-value')?.textContent).toBe('<img src=x onerror=alert(1)> 10');
+    // Text, and still the money display's: symbol and number each isolated.
+    const symbol = '<img src=x onerror=alert(1)>';
+    expect(body.querySelector('.card-value')?.textContent).toBe(`${isolate(symbol)} ${isolateLtr('10')}`);
+    expect(visibleText(body.querySelector('.card-value')?.textContent)).toBe(`${symbol} 10`);
   });
 
   it.each([
@@ -212,7 +217,7 @@ describe('TopUpPage', () => {
     const fixture = await open();
     const element: HTMLElement = fixture.nativeElement;
 
-    expect(element.querySelector('.available-balance')?.textContent?.trim()).toBe('$ 0');
+    expect(visibleText(element.querySelector('.available-balance')?.textContent?.trim())).toBe('$ 0');
     expect(!!element.querySelector('form')).toBe(form);
   });
 

@@ -7,9 +7,11 @@ import { setupParse } from '../../core/models/setup-parse';
 import { Transaction } from '../../core/models/transaction';
 import { User } from '../../core/models/user';
 import { BarcodeScannerAdapter } from '../../core/native/barcode-scanner';
+import { isolateLtr } from '../../core/pipes/bidi';
 import { WindowRef } from '../../core/services/window-ref.service';
 import { Double } from '../../testing/doubles';
 import { ScreenLog, attach, cleanUpScreen } from '../../testing/screen-log';
+import { visibleText } from '../../testing/text';
 import { testUser, testZone } from '../../testing/users';
 import { TransactionConfirmPage } from './transaction-confirm/transaction-confirm.page';
 import { TransactionPageModule } from './transaction.module';
@@ -109,7 +111,7 @@ describe('TransactionPage', () => {
 
     await fixture.componentInstance.onSubmit();
 
-    expect(screen.entries).toEqual(['toast INVALID_FORM']);
+    expect(await screen.shown()).toEqual(['toast INVALID_FORM']);
     expect(transactions.create).not.toHaveBeenCalled();
   });
 
@@ -121,7 +123,7 @@ describe('TransactionPage', () => {
     await fixture.componentInstance.onSubmit();
 
     expect(transactions.create).toHaveBeenCalledWith({ username: 'friend', amount: 0, note: 'Dinner' });
-    expect(screen.entries).toEqual([...CONFIRMED, 'loader', 'loader closed', 'toast INVALID_AMOUNT']);
+    expect(await screen.shown()).toEqual([...CONFIRMED, 'loader', 'loader closed', 'toast INVALID_AMOUNT']);
   });
 
   it('reads the typed amount as a number, confirms it in the zone currency and sends it as typed', async () => {
@@ -185,7 +187,7 @@ describe('TransactionPage', () => {
 
     await fixture.componentInstance.onSubmit();
 
-    expect(screen.entries).toEqual([...CONFIRMED, 'loader', 'loader closed', `toast ${key}`]);
+    expect(await screen.shown()).toEqual([...CONFIRMED, 'loader', 'loader closed', `toast ${key}`]);
     expect(fixture.componentInstance.form.getRawValue()).toEqual({ username: 'abroad', amount: 10, note: 'Dinner' });
   });
 
@@ -205,7 +207,18 @@ describe('TransactionPage', () => {
     await fixture.componentInstance.onScan();
 
     expect(fixture.componentInstance.form.controls.username.value).toBe(username);
-    expect(screen.entries).toEqual([]);
+    expect(await screen.shown()).toEqual([]);
+  });
+
+  it('sends a user name copied from an account screen without its direction marks', async () => {
+    const fixture = await open();
+    fill(fixture, { username: isolateLtr('friend'), amount: 10, note: 'Dinner' });
+    expect(fixture.componentInstance.form.controls.username.value).toBe('friend');
+
+    await fixture.componentInstance.onSubmit();
+
+    expect(sheets[0]?.props).toEqual({ amount: 10, to: 'friend' });
+    expect(transactions.create).toHaveBeenCalledWith({ username: 'friend', amount: 10, note: 'Dinner' });
   });
 
   it.each([
@@ -226,7 +239,7 @@ describe('TransactionPage', () => {
     expect(transactions.load).toHaveBeenCalledWith({ limit: 20, page: 0, type: 'transfer' });
     expect(element.querySelectorAll('app-transaction-card')).toHaveLength(20);
     expect(element.querySelector('.party-name')?.textContent).toBe('Hassan Friend');
-    expect(element.querySelector('app-transaction-card .amount')?.textContent?.trim()).toBe('$ 10');
+    expect(visibleText(element.querySelector('app-transaction-card .amount')?.textContent?.trim())).toBe('$ 10');
     expect(element.querySelector('ion-infinite-scroll')).not.toBeNull();
 
     const trigger = { disabled: false, complete: vi.fn(async () => undefined) };
@@ -246,14 +259,14 @@ describe('TransactionPage', () => {
     const trigger = { disabled: false, complete: vi.fn(async () => undefined) };
     await fixture.componentInstance.onLoadMore({ target: trigger } as unknown as Event);
 
-    expect(screen.entries).toEqual(['toast ERROR_NETWORK']);
+    expect(await screen.shown()).toEqual(['toast ERROR_NETWORK']);
     expect(trigger.disabled).toBe(false);
   });
 
   it('shows the available balance in the zone currency, 0 before it has loaded', async () => {
     const fixture = await open();
 
-    expect(fixture.nativeElement.querySelector('.available-balance')?.textContent?.trim()).toBe('$ 0');
+    expect(visibleText(fixture.nativeElement.querySelector('.available-balance')?.textContent?.trim())).toBe('$ 0');
   });
 });
 
@@ -286,9 +299,9 @@ describe('TransactionConfirmPage', () => {
     const fixture = open();
     const element: HTMLElement = fixture.nativeElement;
 
-    expect(element.querySelector('.amount')?.textContent).toBe('$ 200');
-    expect(element.querySelector('.to')?.textContent).toBe('friend');
-    expect(element.querySelector('.to')?.getAttribute('dir')).toBe('ltr');
+    expect(visibleText(element.querySelector('.amount')?.textContent)).toBe('$ 200');
+    // The user name reads left to right in every language.
+    expect(element.querySelector('.to')?.textContent).toBe(isolateLtr('friend'));
   });
 
   it('hands back true to confirm and false to go back', async () => {

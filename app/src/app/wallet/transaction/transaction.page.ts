@@ -10,10 +10,11 @@ import { User } from '../../core/models/user';
 import type { Zone } from '../../core/models/zone';
 import { BarcodeScannerAdapter } from '../../core/native/barcode-scanner';
 import { PagedList } from '../../core/paged-list';
+import { withoutDirectionMarks } from '../../core/pipes/bidi';
 import { CurrencyGlobalPipe } from '../../core/pipes/currency-global.pipe';
 import { openSheetUnderLoader } from '../../core/screen-helpers';
-import { showMovements } from '../shared/wallet-screens';
 import { WindowRef } from '../../core/services/window-ref.service';
+import { showMovements } from '../shared/wallet-screens';
 import { TransactionConfirmPage } from './transaction-confirm/transaction-confirm.page';
 
 /** Transfers asked for with each page of the history below the form. */
@@ -78,20 +79,31 @@ export class TransactionPage extends BasePage {
     return this.currencyGlobal.forZone(this.preference.balanceAmount, this.zone);
   }
 
-  /** Three required fields; the amount becomes a number as it is typed and is sent as it stands. */
+  /**
+   * Three required fields; the amount becomes a number as it is typed and is sent as it stands. A
+   * user name copied from an account screen is taken without the direction marks it brings along.
+   */
   setupForm() {
     const form = this.formBuilder.group({
       username: this.formBuilder.control<string | null>(null, Validators.required),
       amount: this.formBuilder.control<number | null>(null, Validators.required),
       note: this.formBuilder.control<string | null>(null, Validators.required),
     });
-    const amount = form.controls.amount;
-    const watching = amount.valueChanges.subscribe((value) => {
-      if (value !== null && (value as unknown) !== '' && value !== 0) {
-        amount.setValue(Number(value), { emitEvent: false });
-      }
-    });
-    this.destroyRef.onDestroy(() => watching.unsubscribe());
+    const { username, amount } = form.controls;
+    const watching = [
+      username.valueChanges.subscribe((value) => {
+        const plain = value === null ? null : withoutDirectionMarks(value);
+        if (plain !== value) {
+          username.setValue(plain, { emitEvent: false });
+        }
+      }),
+      amount.valueChanges.subscribe((value) => {
+        if (value !== null && (value as unknown) !== '' && value !== 0) {
+          amount.setValue(Number(value), { emitEvent: false });
+        }
+      }),
+    ];
+    this.destroyRef.onDestroy(() => watching.forEach((subscription) => subscription.unsubscribe()));
     return form;
   }
 

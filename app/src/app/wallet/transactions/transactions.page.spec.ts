@@ -11,6 +11,7 @@ import { Double } from '../../testing/doubles';
 import { TestActivatedRoute, provideTestRoute } from '../../testing/route';
 import { ScreenLog, attach, cleanUpScreen } from '../../testing/screen-log';
 import { waitForElement } from '../../testing/test-app';
+import { visibleText } from '../../testing/text';
 import { testUser, testZone } from '../../testing/users';
 import { DateRange, FilterDatePage } from './filter-date/filter-date.page';
 import { TransactionsPageModule } from './transactions.module';
@@ -130,7 +131,7 @@ describe('TransactionsPage', () => {
 
     await fixture.componentInstance.onLoadMore({ target: trigger } as unknown as Event);
 
-    expect(screen.entries).toEqual(['toast ERROR_NETWORK']);
+    expect(await screen.shown()).toEqual(['toast ERROR_NETWORK']);
     expect(cards(fixture)).toHaveLength(20);
     expect(fixture.componentInstance.isContentViewVisible).toBe(true);
     expect(trigger.disabled).toBe(false);
@@ -213,7 +214,7 @@ describe('TransactionsPage', () => {
     expect(card.querySelector('.party-name')?.textContent).toBe('Hassan Friend');
     expect(card.querySelector('.notes')?.textContent).toBe('Dinner');
     expect(card.querySelector('.date')?.textContent).toBe('03/03/2023 - 23:30PM');
-    expect(card.querySelector('.amount')?.textContent?.trim()).toBe('$ 30');
+    expect(visibleText(card.querySelector('.amount')?.textContent?.trim())).toBe('$ 30');
     expect(card.querySelector('.amount')?.classList.contains('debit')).toBe(debit);
   });
 

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { waitForIonicDrawn } from '../../../testing/ionic';
 import { configureTestApp } from '../../../testing/test-app';
+import { visibleText } from '../../../testing/text';
 import { Who, testUser, testZone } from '../../../testing/users';
 import { sendAppEvent } from '../../app-events';
 import { setupParse } from '../../models/setup-parse';
@@ -43,7 +44,7 @@ describe('HeaderComponent', () => {
 
   function chip(fixture: ComponentFixture<HeaderComponent>): string | null {
     fixture.detectChanges();
-    return fixture.nativeElement.querySelector('.balance-amount')?.textContent ?? null;
+    return visibleText(fixture.nativeElement.querySelector('.balance-amount')?.textContent);
   }
 
   // The money display and the chip's rule together: balance × the zone's rate, in its symbol.

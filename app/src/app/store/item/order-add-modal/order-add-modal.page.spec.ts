@@ -9,6 +9,7 @@ import { setupParse } from '../../../core/models/setup-parse';
 import { User } from '../../../core/models/user';
 import { Double } from '../../../testing/doubles';
 import { ScreenLog, attach, cleanUpScreen } from '../../../testing/screen-log';
+import { visibleText } from '../../../testing/text';
 import { Who, testUser, testZone } from '../../../testing/users';
 import { ItemPageModule } from '../item.module';
 import { OrderAddModalPage } from './order-add-modal.page';
@@ -63,7 +64,7 @@ describe('OrderAddModalPage', () => {
 
   const text = (fixture: ComponentFixture<OrderAddModalPage>, selector: string) => {
     fixture.detectChanges();
-    return (fixture.nativeElement as HTMLElement).querySelector(selector)?.textContent?.trim();
+    return visibleText((fixture.nativeElement as HTMLElement).querySelector(selector)?.textContent)?.trim();
   };
 
   it.each([
@@ -111,7 +112,11 @@ describe('OrderAddModalPage', () => {
       await fixture.componentInstance.onSubmit();
       expect(fixture.componentInstance.isSaving).toBe(false);
     }
-    expect(screen.entries).toEqual(['toast INSUFFICIENT_FUNDS', 'toast PINCODES_NOT_FOUND', 'toast ERROR_NETWORK']);
+    expect(await screen.shown()).toEqual([
+      'toast INSUFFICIENT_FUNDS',
+      'toast PINCODES_NOT_FOUND',
+      'toast ERROR_NETWORK',
+    ]);
     expect(dismissed).toEqual([]);
 
     await fixture.componentInstance.onSubmit();

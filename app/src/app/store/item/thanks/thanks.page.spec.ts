@@ -8,9 +8,11 @@ import { setupParse } from '../../../core/models/setup-parse';
 import { User } from '../../../core/models/user';
 import { ClipboardAdapter } from '../../../core/native/clipboard';
 import { SocialSharingAdapter } from '../../../core/native/social-sharing';
+import { isolateLtr } from '../../../core/pipes/bidi';
 import { LocalStorage } from '../../../core/services/local-storage.service';
 import { Double } from '../../../testing/doubles';
 import { ScreenLog, attach, cleanUpScreen } from '../../../testing/screen-log';
+import { visibleText } from '../../../testing/text';
 import { Who, testUser, testZone } from '../../../testing/users';
 import { ItemPageModule } from '../item.module';
 import { MESSENGER_APPS, ThanksPage } from './thanks.page';
@@ -78,12 +80,16 @@ describe('ThanksPage', () => {
     return attach(fixture);
   }
 
-  const texts = (fixture: ComponentFixture<ThanksPage>, selector: string) => {
+  /** The texts as they are in the page, direction marks included. */
+  const rawTexts = (fixture: ComponentFixture<ThanksPage>, selector: string) => {
     fixture.detectChanges();
     return Array.from((fixture.nativeElement as HTMLElement).querySelectorAll(selector), (node) =>
       node.textContent?.trim(),
     );
   };
+  /** The texts as they read on screen. */
+  const texts = (fixture: ComponentFixture<ThanksPage>, selector: string) =>
+    rawTexts(fixture, selector).map((text) => visibleText(text));
 
   it.each([
     { who: 'customer' as const, price: '$ 1,500,000', shared: 1000 },
@@ -99,8 +105,9 @@ describe('ThanksPage', () => {
       expect(texts(fixture, '.price')).toEqual([price]);
       expect(texts(fixture, '.total')).toEqual(['$ 3,000,000']);
       expect(texts(fixture, '.user-name')).toEqual(['Sara Customer']);
-      expect(texts(fixture, '.code')).toEqual(['11112222333344', '55556666777788']);
-      expect(texts(fixture, '.serial')).toEqual(['SN0', 'SN1']);
+      // Codes and serials read left to right in every language.
+      expect(rawTexts(fixture, '.code')).toEqual(['11112222333344', '55556666777788'].map(isolateLtr));
+      expect(rawTexts(fixture, '.serial')).toEqual(['SN0', 'SN1'].map(isolateLtr));
       expect(TestBed.inject(Title).getTitle()).toBe('THANK_YOU');
 
       await fixture.componentInstance.onClickContactIcon(MESSENGER_APPS.whatsapp);
@@ -135,7 +142,7 @@ describe('ThanksPage', () => {
 
     await fixture.componentInstance.onClickContactIcon(MESSENGER_APPS.messenger);
 
-    expect(screen.entries).toEqual(['toast ERROR_SOCIAL_SHARING']);
+    expect(await screen.shown()).toEqual(['toast ERROR_SOCIAL_SHARING']);
   });
 
   it.each([
@@ -147,7 +154,7 @@ describe('ThanksPage', () => {
     await fixture.componentInstance.onCopyToClipoard();
 
     expect(clipboard.copy).toHaveBeenCalledWith(copied);
-    expect(screen.entries).toEqual(['toast COPIED']);
+    expect(await screen.shown()).toEqual(['toast COPIED']);
   });
 
   it('only logs a clipboard that fails in the phone shell', async () => {
@@ -156,7 +163,7 @@ describe('ThanksPage', () => {
 
     await fixture.componentInstance.onCopyToClipoard();
 
-    expect(screen.entries).toEqual([]);
+    expect(await screen.shown()).toEqual([]);
   });
 
   it('dials the template with the code, a star code travelling with its "#" encoded', async () => {
@@ -181,6 +188,6 @@ describe('ThanksPage', () => {
     await TestBed.inject(LocalStorage).setDefaultPrinter({ uuid: '00:11', name: 'MTP-II' });
     await fixture.componentInstance.onFeedPrinterButtonTouched();
 
-    expect(screen.entries).toEqual(['toast ERROR_NO_DEFAULT_PRINTER', 'toast ERROR_PRINT']);
+    expect(await screen.shown()).toEqual(['toast ERROR_NO_DEFAULT_PRINTER', 'toast ERROR_PRINT']);
   });
 });

@@ -9,6 +9,7 @@ import { setupParse } from '../../../core/models/setup-parse';
 import { User } from '../../../core/models/user';
 import { Double } from '../../../testing/doubles';
 import { ScreenLog, attach, cleanUpScreen } from '../../../testing/screen-log';
+import { visibleText } from '../../../testing/text';
 import { Who, testUser, testZone } from '../../../testing/users';
 import { PreOrderPageModule } from '../pre-order.module';
 import { PreorderConfirmModalPage } from './preorder-confirm-modal.page';
@@ -69,10 +70,11 @@ describe('PreorderConfirmModalPage', () => {
     return fixture;
   }
 
+  /** The texts as they read on screen. */
   const shown = (fixture: ComponentFixture<PreorderConfirmModalPage>, selector: string) => {
     fixture.detectChanges();
     return Array.from((fixture.nativeElement as HTMLElement).querySelectorAll(selector), (node) =>
-      node.textContent?.trim(),
+      visibleText(node.textContent?.trim()),
     );
   };
 
@@ -114,7 +116,7 @@ describe('PreorderConfirmModalPage', () => {
     const fixture = await open('customer');
 
     await fixture.componentInstance.onSubmit();
-    expect(screen.entries).toEqual([`toast ${toast}`]);
+    expect(await screen.shown()).toEqual([`toast ${toast}`]);
     expect(dismissed).toEqual([]);
     expect(fixture.componentInstance.isSaving).toBe(false);
 

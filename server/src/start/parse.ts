@@ -1,0 +1,82 @@
+import { randomBytes } from 'node:crypto';
+import type { Express } from 'express';
+import type pg from 'pg';
+import type { ParseSDK } from '../cloud/types';
+import type { Config } from '../config';
+import { translateInputErrors } from '../database-errors';
+import { FolderFilesAdapter } from '../files';
+import { RedactingLoggerAdapter } from '../logging';
+import type { ParseServerOptions } from '../parse-server';
+import type { DataFolder } from './data-folder';
+import { parseServerOptions } from './parse-options';
+import type { DatabaseAndPool } from './pools';
+import type { Shutdown } from './shutdown';
+
+export interface StartedParse {
+  /** Parse Server's express app, mounted under the mount path. */
+  app: Express;
+  /** The SDK Parse Server handed to cloud code, for the server's own calls (seeding, reconcile). */
+  Parse: ParseSDK;
+  /** The options it runs with; LiveQuery takes them too. */
+  options: ParseServerOptions;
+}
+
+/** Parse Server's module, loaded only once its log folder is set: it opens the folder on import. */
+export async function loadParseServer(): Promise<typeof import('../parse-server.js')> {
+  // Parse Server's own logger would open files of the default mode; ours writes the logs.
+  process.env.PARSE_SERVER_LOGS_FOLDER = 'null';
+  return import('../parse-server.js');
+}
+
+/**
+ * Parse Server with the cloud code, started on the database: the schema is brought up to date and
+ * every cloud function and trigger registered before this returns.
+ */
+export async function startParseServer(
+  config: Config,
+  folder: DataFolder,
+  { database, pool }: DatabaseAndPool,
+  shutdown: Shutdown,
+  quiet: boolean,
+): Promise<StartedParse> {
+  const { ParseServer } = await loadParseServer();
+
+  const maintenanceKey = randomBytes(32).toString('hex');
+  const logger = new RedactingLoggerAdapter({
+    folder: folder.logsDir,
+    level: 'info',
+    silent: quiet,
+    secrets: [folder.masterKey, maintenanceKey, folder.databasePassword, config.smtp?.password ?? ''],
+  });
+  shutdown.addLast(() => logger.close());
+
+  let cloudParse: ParseSDK | undefined;
+  let migrated = false;
+  const options = parseServerOptions(config, {
+    masterKey: folder.masterKey,
+    maintenanceKey,
+    databaseUri: database.uri,
+    pool,
+    files: new FolderFilesAdapter(folder.filesDir),
+    logger,
+    outboxDir: folder.outboxDir,
+    quiet,
+    cloudLoaded: (Parse) => (cloudParse = Parse),
+    migrated: () => (migrated = true),
+  });
+  const parseServer = ParseServer(options);
+  await parseServer.start();
+  // Parse Server's own pool: an idle connection dropped by the database must not crash the process.
+  const parsePool = parseServer.config.databaseController.adapter._client?.$pool as pg.Pool | undefined;
+  parsePool?.on('error', shutdown.connectionLost);
+  shutdown.add(async () => {
+    if (parsePool && !parsePool.ended) await parsePool.end();
+  });
+  if (!migrated || !cloudParse) {
+    throw new Error(`The database schema could not be brought up to date (details in ${folder.logsDir})`);
+  }
+  translateInputErrors(parseServer.config.databaseController.adapter, cloudParse.Error);
+  // Parse's own express app announces itself unless told otherwise.
+  parseServer.app.disable('x-powered-by');
+  return { app: parseServer.app, Parse: cloudParse, options };
+}
