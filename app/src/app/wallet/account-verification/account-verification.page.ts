@@ -71,6 +71,8 @@ export class AccountVerificationPage extends BasePage implements AfterViewInit, 
   readonly compareWith = ZoneChoice.same;
 
   signaturePad?: SignatureCanvas;
+  /** The dialling codes the telephone row offers, one per country. */
+  zoneCodes: string[] = [];
 
   private readonly formBuilder = inject(FormBuilder);
   private readonly userService = inject(User);
@@ -100,6 +102,7 @@ export class AccountVerificationPage extends BasePage implements AfterViewInit, 
   get subzones(): Zone[] {
     return this.zoneChoice.subzones;
   }
+
 
   // The form
 
@@ -136,6 +139,7 @@ export class AccountVerificationPage extends BasePage implements AfterViewInit, 
   /** The countries, then the provinces of the form's country. Failures are only logged. */
   async loadZones(): Promise<void> {
     await this.zoneChoice.loadCountries();
+    this.zoneCodes = this.zones.map((each) => each.code ?? '');
     const zone = this.form.controls.zone.value;
     const loaded = this.zones.find((each) => ZoneChoice.same(each, zone));
     // The user's own zone may have come without its code.
