@@ -103,7 +103,6 @@ export class AccountVerificationPage extends BasePage implements AfterViewInit, 
     return this.zoneChoice.subzones;
   }
 
-
   // The form
 
   private buildForm(user: User | null) {
