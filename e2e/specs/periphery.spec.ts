@@ -115,8 +115,14 @@ describe('account verification, password change, notifications and help', () => 
     await expect(popup.locator('.swal2-html-container').textContent()).resolves.toBe(
       t('ACCOUNT_VERIFICATION_SUCCESS_TEXT'),
     );
+    // Read to the end of its fade-in, as a user does before tapping OK.
+    await popup.evaluate((element) => Promise.all(element.getAnimations().map((animation) => animation.finished)));
     await popup.locator('.swal2-confirm').click();
     await page.waitForURL('**/1/profile/detail');
+    // Closed for good: the screen behind takes taps again.
+    await page.locator('.swal2-container').waitFor({ state: 'detached' });
+    await (await screen(page, 'app-profile-detail')).locator('ion-item.change-password').click();
+    await page.waitForURL('**/1/profile/change-password');
 
     const userId = await findUserId(verifier.username);
     const where = encodeURIComponent(

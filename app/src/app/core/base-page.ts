@@ -285,9 +285,11 @@ export abstract class BasePage {
       confirmButtonText: options.okText,
       showCancelButton: !!options.cancelText,
       cancelButtonText: options.cancelText,
-      animation: false,
       heightAuto: false,
-      customClass: { popup: 'animated fade-in' },
+      // The app's own fade-in, as a show class: the library takes it off again when the popup
+      // closes. Left on (as a custom class), it made the library wait for the end of an animation
+      // that never comes, and the closed popup stayed on screen in front of every tap.
+      showClass: { popup: 'animated fade-in', backdrop: 'swal2-noanimation' },
     });
     return result.isConfirmed ? { value: true } : {};
   }
