@@ -94,6 +94,7 @@ describe('PostListPage', () => {
     const fixture = await enter();
     const empty = await waitForElement('empty-view', fixture.nativeElement);
     expect(empty.textContent).toContain('EMPTY_NOTIFICATIONS');
+    expect((empty.querySelector('ion-icon') as HTMLIonIconElement).name).toBe('notifications-outline');
     expect(fixture.nativeElement.querySelector('ion-infinite-scroll')).toBeNull();
 
     postService.load.mockResolvedValueOnce(posts(2));

@@ -1,10 +1,15 @@
 import { Component, inject } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { notificationsOutline } from 'ionicons/icons';
 import { Observable, Subject, merge } from 'rxjs';
 
 import { BasePage } from '../../core/base-page';
 import { PageOutcome, PagedList } from '../../core/paged-list';
 import { Post, PostQueryOptions } from '../../core/models/post';
 import { User } from '../../core/models/user';
+
+// The empty feed's icon, registered with the screen so that it needs no download.
+addIcons({ 'notifications-outline': notificationsOutline });
 
 /** Notifications asked for with each page. */
 export const POSTS_PAGE_SIZE = 20;
