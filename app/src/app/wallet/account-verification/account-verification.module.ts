@@ -2,8 +2,7 @@ import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
-import { DateFieldComponent } from '../../core/components/date-field/date-field.component';
-import { PhoneFieldComponent } from '../../core/components/phone-field/phone-field.component';
+import { PersonalFieldsComponent } from '../../core/forms/personal-fields.component';
 import { PictureTileComponent } from '../../core/pictures/picture-tile.component';
 import { SharedModule } from '../../core/shared.module';
 import { AccountVerificationPage } from './account-verification.page';
@@ -14,8 +13,7 @@ import { AccountVerificationPage } from './account-verification.page';
     SharedModule,
     ReactiveFormsModule,
     PictureTileComponent,
-    PhoneFieldComponent,
-    DateFieldComponent,
+    PersonalFieldsComponent,
     RouterModule.forChild([{ path: '', component: AccountVerificationPage }]),
   ],
 })

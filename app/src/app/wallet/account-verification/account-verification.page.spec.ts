@@ -162,7 +162,6 @@ describe('AccountVerificationPage', () => {
       documentType: '',
     });
     expect(page.form.controls.countryCode.disabled).toBe(true);
-    expect(page.zoneCodes).toEqual(['+964', '+90']);
     // The stored zone is found among the loaded ones by its id.
     expect(page.zones.filter((each) => page.compareWith(each, page.form.controls.zone.value))).toEqual([iraq]);
     expect(page.subzones.filter((each) => page.compareWith(each, page.form.controls.subzone.value))).toEqual([basra]);

@@ -1,9 +1,19 @@
-import { AfterViewInit, Component, DestroyRef, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnDestroy,
+  QueryList,
+  ViewChild,
+  ViewChildren,
+  inject,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, Validators } from '@angular/forms';
 
 import { BasePage } from '../../core/base-page';
-import { DOCUMENT_TYPES, DOCUMENT_TYPES_2, GENDERS } from '../../core/forms/identity-options';
+import { DOCUMENT_TYPES, DOCUMENT_TYPES_2 } from '../../core/forms/identity-options';
 import { ZoneChoice } from '../../core/forms/zone-choice';
 import { User } from '../../core/models/user';
 import { Zone } from '../../core/models/zone';
@@ -32,6 +42,35 @@ const DOCUMENT_PICTURES: readonly VerificationSlot[] = [
   'verificationAttachment4',
 ];
 
+/** A box of picture slots: its heading, then its tiles (a caption under some). */
+export interface PictureBox {
+  title: string;
+  tiles: readonly { slot: VerificationSlot; label?: string }[];
+}
+
+/** The form's picture boxes: two pictures of each identity document, the person, an extra one. */
+export const PICTURE_BOXES = {
+  id: {
+    title: 'UPLOAD_ID',
+    tiles: [
+      { slot: 'verificationAttachment1', label: 'MERCHANT_ATTACHMENT_1' },
+      { slot: 'verificationAttachment2', label: 'MERCHANT_ATTACHMENT_2' },
+    ],
+  },
+  other: {
+    title: 'UPLOAD_ID_OTHER',
+    tiles: [
+      { slot: 'verificationAttachment3', label: 'MERCHANT_ATTACHMENT_3' },
+      { slot: 'verificationAttachment4', label: 'MERCHANT_ATTACHMENT_4' },
+    ],
+  },
+  photo: { title: 'UPLOAD_PROFILE_PICTURE', tiles: [{ slot: 'photo' }] },
+  optional: {
+    title: 'ACCOUNT_VERIFICATION_OPTIONAL_ATTACHMENT',
+    tiles: [{ slot: 'verificationAttachment5', label: 'OPTIONAL_ATTACHMENT' }],
+  },
+} as const satisfies Record<string, PictureBox>;
+
 /**
  * The typed part of a stored telephone number: the number without the zone's dialling code,
  * which the form shows on its own and puts in front again when it sends.
@@ -57,28 +96,23 @@ export function nationalNumber(phone: string | undefined, dialCode: string | und
 })
 export class AccountVerificationPage extends BasePage implements AfterViewInit, OnDestroy {
   @ViewChild('signature', { static: true }) signatureElement!: ElementRef<HTMLCanvasElement>;
-  @ViewChild('fileInput1') fileInput1?: PictureTileComponent;
-  @ViewChild('fileInput2') fileInput2?: PictureTileComponent;
-  @ViewChild('fileInput3') fileInput3?: PictureTileComponent;
-  @ViewChild('fileInput4') fileInput4?: PictureTileComponent;
-  @ViewChild('fileInput5') fileInput5?: PictureTileComponent;
-  @ViewChild('profilePictureInput') profilePictureInput?: PictureTileComponent;
+  /** The slots' tiles, each holding its slot's file picker; in the order of the boxes. */
+  @ViewChildren(PictureTileComponent) tiles?: QueryList<PictureTileComponent>;
 
-  readonly genders = GENDERS;
+  readonly boxes = PICTURE_BOXES;
+
   readonly documentTypes = DOCUMENT_TYPES;
   readonly documentTypes2 = DOCUMENT_TYPES_2;
   /** Zones are other objects than the user's own pointers: the same when their ids are. */
   readonly compareWith = ZoneChoice.same;
 
   signaturePad?: SignatureCanvas;
-  /** The dialling codes the telephone row offers, one per country. */
-  zoneCodes: string[] = [];
 
   private readonly formBuilder = inject(FormBuilder);
   private readonly userService = inject(User);
   private readonly parseFileService = inject(ParseFileService);
   private readonly zoneChoice = new ZoneChoice(inject(Zone));
-  private readonly pictures = new PictureSlots(VERIFICATION_SLOTS, this, this.parseFileService, inject(CameraAdapter));
+  readonly pictures = new PictureSlots(VERIFICATION_SLOTS, this, this.parseFileService, inject(CameraAdapter));
   private readonly win = inject(WindowRef).nativeWindow;
   private readonly destroyRef = inject(DestroyRef);
   private readonly onResize = () => this.signaturePad?.fit();
@@ -138,7 +172,6 @@ export class AccountVerificationPage extends BasePage implements AfterViewInit, 
   /** The countries, then the provinces of the form's country. Failures are only logged. */
   async loadZones(): Promise<void> {
     await this.zoneChoice.loadCountries();
-    this.zoneCodes = this.zones.map((each) => each.code ?? '');
     const zone = this.form.controls.zone.value;
     const loaded = this.zones.find((each) => ZoneChoice.same(each, zone));
     // The user's own zone may have come without its code.
@@ -301,12 +334,18 @@ export class AccountVerificationPage extends BasePage implements AfterViewInit, 
     return this.pictures.isUploading('photo');
   }
 
-  onAttachment1ButtonTouched = () => this.pictures.onTileTouched('verificationAttachment1', this.fileInput1);
-  onAttachment2ButtonTouched = () => this.pictures.onTileTouched('verificationAttachment2', this.fileInput2);
-  onAttachment3ButtonTouched = () => this.pictures.onTileTouched('verificationAttachment3', this.fileInput3);
-  onAttachment4ButtonTouched = () => this.pictures.onTileTouched('verificationAttachment4', this.fileInput4);
-  onAttachment5ButtonTouched = () => this.pictures.onTileTouched('verificationAttachment5', this.fileInput5);
-  onProfilePictureTouched = () => this.pictures.onTileTouched('photo', this.profilePictureInput);
+  /** A tap on a slot: the camera in the phone shell, the slot's own file picker in a browser. */
+  onTileTouched(slot: VerificationSlot): void {
+    const order = Object.values(PICTURE_BOXES).flatMap((box) => box.tiles.map((tile) => tile.slot));
+    this.pictures.onTileTouched(slot, this.tiles?.get(order.indexOf(slot)));
+  }
+
+  onAttachment1ButtonTouched = () => this.onTileTouched('verificationAttachment1');
+  onAttachment2ButtonTouched = () => this.onTileTouched('verificationAttachment2');
+  onAttachment3ButtonTouched = () => this.onTileTouched('verificationAttachment3');
+  onAttachment4ButtonTouched = () => this.onTileTouched('verificationAttachment4');
+  onAttachment5ButtonTouched = () => this.onTileTouched('verificationAttachment5');
+  onProfilePictureTouched = () => this.onTileTouched('photo');
 
   onFile1Changed = (event: Event) => this.pictures.onFileChanged('verificationAttachment1', event);
   onFile2Changed = (event: Event) => this.pictures.onFileChanged('verificationAttachment2', event);
