@@ -355,13 +355,15 @@ describe('the wallet', () => {
       await page.locator('ion-toast').last().waitFor({ state: 'detached', timeout: 10_000 });
     }
 
-    // The deactivation ends the account's sessions, so the shell's log-out finds its session gone.
+    // The deactivation ends the account's other sessions; the shell's log-out ends this one.
     await fill(topUp, 'pincode', '555000007');
-    await expectRefusals(/\/parse\/(functions\/topUp|logout)$/, async () => {
+    const loggedOut = page.waitForResponse((response) => /\/parse\/logout$/.test(response.url()));
+    await expectRefusals(/\/parse\/functions\/topUp$/, async () => {
       await topUp.locator('ion-button.submit').click();
       await expectToast(page, 'ACCOUNT_DEACTIVATED');
       await page.waitForURL('**/choose-zone');
     });
+    expect((await loggedOut).status()).toBe(200);
     const where = encodeURIComponent(JSON.stringify({ username: guesser.username }));
     const [stored] = (await masterRequest<{ results: { status: string }[] }>('GET', `/users?where=${where}`)).results;
     expect(stored!.status).toBe('deactivated');
@@ -371,7 +373,7 @@ describe('the wallet', () => {
 
   it('closes the account from the account screen after a confirmation', async () => {
     const leaving = journeyUsers.leaving;
-    const { page, context, assertClean, expectRefusals } = await signedIn(leaving.username);
+    const { page, context, assertClean } = await signedIn(leaving.username);
     await openAccountTab(page);
     const account = await screen(page, 'page-profile');
     await account.locator('ion-button.deactivate-button').click();
@@ -382,12 +384,12 @@ describe('the wallet', () => {
     await alert.locator('.alert-button').first().click();
     await alert.waitFor({ state: 'detached' });
     await account.locator('ion-button.deactivate-button').click();
-    // The deactivation ends the account's sessions, so the shell's log-out finds its session gone.
-    await expectRefusals(/\/parse\/logout$/, async () => {
-      await page.locator('ion-alert').last().locator('.alert-button').last().click();
-      await expectToast(page, 'ACCOUNT_DEACTIVATED');
-      await page.waitForURL('**/choose-zone');
-    });
+    // The deactivation ends the account's other sessions; the shell's log-out ends this one.
+    const loggedOut = page.waitForResponse((response) => /\/parse\/logout$/.test(response.url()));
+    await page.locator('ion-alert').last().locator('.alert-button').last().click();
+    await expectToast(page, 'ACCOUNT_DEACTIVATED');
+    await page.waitForURL('**/choose-zone');
+    expect((await loggedOut).status()).toBe(200);
     const where = encodeURIComponent(JSON.stringify({ username: leaving.username }));
     const [stored] = (await masterRequest<{ results: { status: string }[] }>('GET', `/users?where=${where}`)).results;
     expect(stored!.status).toBe('deactivated');
