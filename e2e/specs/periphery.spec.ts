@@ -7,7 +7,7 @@ import { journeyUsers } from '../../server/src/seed/journeys';
 import {
   acceptAlert,
   chooseZone,
-  expectThumbSized,
+  expectTapTargets,
   expectToast,
   fill,
   openMenu,
@@ -15,6 +15,7 @@ import {
   selectOption,
   shownText,
   signIn,
+  toastBox,
 } from '../helpers/app';
 import { findUserId, masterRequest } from '../helpers/backend';
 import { closeBrowser, openPage, type WatchedPage } from '../helpers/browser';
@@ -100,7 +101,7 @@ describe('account verification, password change, notifications and help', () => 
     await expectToast(page, 'PROFILE_PICTURE_REQUIRED');
     await attachPicture(page, tile(4), 'me.png');
     await attachPicture(page, tile(5), 'extra.png');
-    await expectThumbSized(form);
+    await expectTapTargets(form);
 
     // Cleared, the signature is missing again; signed anew, the request goes.
     await form.locator('ion-button.clear-signature').click();
@@ -182,6 +183,9 @@ describe('account verification, password change, notifications and help', () => 
     await fill(form, 'confirmPassword', newPassword);
     await submit.click();
     await expectToast(page, 'INVALID_FORM');
+    // Above the footer: the button stays free to tap again at once.
+    const [toast, button] = [await toastBox(page), (await submit.boundingBox())!];
+    expect(toast.bottom).toBeLessThanOrEqual(button.y + 1);
 
     await fill(form, 'oldPassword', 'not-the-password');
     await fill(form, 'confirmPassword', `${newPassword}x`);
@@ -197,7 +201,7 @@ describe('account verification, password change, notifications and help', () => 
     await fill(form, 'oldPassword', inject('demoPassword'));
     await submit.click();
     await expectToast(page, 'SAVED');
-    await expectThumbSized(form);
+    await expectTapTargets(form);
     // Still signed in: the account screens keep working.
     await page.goto('/1/profile');
     await screen(page, 'page-profile');
@@ -254,6 +258,10 @@ describe('account verification, password change, notifications and help', () => 
     const help = await screen(page, 'page-about');
     await expect.poll(() => help.locator('.about-app .rich-text').textContent()).toContain('Tovanix Store');
     await expect(page.title()).resolves.toBe(t('ABOUT'));
+    // The company's accounts, each a button named after its service.
+    await help.locator('ion-segment-button', { hasText: t('ABOUT_US') }).click();
+    await expect.poll(() => help.locator('.social ion-button').count()).toBe(5);
+    await expectTapTargets(help);
     await help.locator('ion-segment-button', { hasText: t('TERMS_CONDITIONS') }).click();
     const entries = help.locator('.faq-entry');
     await expect
@@ -281,7 +289,7 @@ describe('account verification, password change, notifications and help', () => 
     await expect
       .poll(() => help.locator('.faq-entry.open .question').allTextContents())
       .toEqual(['How do I top up my wallet?']);
-    await expectThumbSized(help);
+    await expectTapTargets(help);
     assertClean();
     await context.close();
   });

@@ -69,6 +69,22 @@ export function visibleTabBar(doc: Document): HTMLElement | undefined {
 }
 
 /**
+ * What a toast sits above: the footer of the screen on show, whose buttons the toast would
+ * otherwise cover for its three seconds (the footer stands above any tab bar), else the tab bar
+ * on show. Nothing under an open modal sheet, as for the tab bar.
+ */
+export function toastAnchorElement(doc: Document): HTMLElement | undefined {
+  const bar = visibleTabBar(doc);
+  if (doc.querySelector('ion-modal.show-modal')) {
+    return undefined;
+  }
+  const footer = Array.from(doc.querySelectorAll<HTMLElement>('.ion-page ion-footer')).find(
+    (element) => !element.closest('.ion-page-hidden, [hidden], ion-menu'),
+  );
+  return footer ?? bar;
+}
+
+/**
  * Resolves a relative route address against a screen's own address (as segments): "./x"
  * appends x, "../x" replaces the last segment with x, a plain "x" appends like "./x".
  */
@@ -230,7 +246,7 @@ export abstract class BasePage {
 
   // Messages
 
-  /** At the bottom of the screen, above the tab bar where there is one. */
+  /** At the bottom of the screen, above the screen's footer or the tab bar where there is one. */
   async showToast(message: string): Promise<void> {
     const toast = await this.toastCtrl.create({
       message,
@@ -430,9 +446,9 @@ export abstract class BasePage {
       );
       await Promise.race([settled, new Promise((resolve) => setTimeout(resolve, 1000))]);
     }
-    const bar = visibleTabBar(this.document);
-    await (bar as HTMLIonTabBarElement | undefined)?.componentOnReady?.();
-    return bar;
+    const anchor = toastAnchorElement(this.document);
+    await (anchor as HTMLIonTabBarElement | HTMLIonFooterElement | undefined)?.componentOnReady?.();
+    return anchor;
   }
 
   private async switchMenu(): Promise<void> {

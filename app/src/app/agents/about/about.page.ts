@@ -16,12 +16,13 @@ export const HELP_SEGMENTS: readonly { value: HelpSegment; label: string }[] = [
 type SocialKey = 'facebook' | 'instagram' | 'snapchat' | 'whatsapp' | 'twitter';
 
 /** The company's social accounts, in the order their buttons stand. */
-export const SOCIAL_LINKS: readonly { key: SocialKey; icon: string }[] = [
-  { key: 'facebook', icon: './assets/img/svg/fb-primary.svg' },
-  { key: 'instagram', icon: './assets/img/svg/instagram-primary.svg' },
-  { key: 'snapchat', icon: './assets/img/svg/snapchat-primary.svg' },
-  { key: 'whatsapp', icon: './assets/img/svg/whatsapp-primary.svg' },
-  { key: 'twitter', icon: './assets/img/svg/twitter-primary.svg' },
+/** `name`: the service's own name, which a screen reader says for the button in every language. */
+export const SOCIAL_LINKS: readonly { key: SocialKey; icon: string; name: string }[] = [
+  { key: 'facebook', icon: './assets/img/svg/fb-primary.svg', name: 'Facebook' },
+  { key: 'instagram', icon: './assets/img/svg/instagram-primary.svg', name: 'Instagram' },
+  { key: 'snapchat', icon: './assets/img/svg/snapchat-primary.svg', name: 'Snapchat' },
+  { key: 'whatsapp', icon: './assets/img/svg/whatsapp-primary.svg', name: 'WhatsApp' },
+  { key: 'twitter', icon: './assets/img/svg/twitter-primary.svg', name: 'Twitter' },
 ];
 
 /**
@@ -52,7 +53,7 @@ export class AboutPage extends BasePage {
   }
 
   /** The social buttons whose address the configuration holds, in their order. */
-  get socialLinks(): { key: SocialKey; icon: string; url: string }[] {
+  get socialLinks(): { key: SocialKey; icon: string; name: string; url: string }[] {
     const about: AppAbout | undefined = this.appConfig?.about;
     return SOCIAL_LINKS.flatMap((link) => (about?.[link.key] ? [{ ...link, url: about[link.key] as string }] : []));
   }
