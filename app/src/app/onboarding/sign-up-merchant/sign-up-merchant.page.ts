@@ -208,8 +208,13 @@ export class SignUpMerchantPage extends BasePage implements AfterViewInit, OnDes
   // The slider
 
   ngAfterViewInit(): void {
+    const element = this.sliderElement.nativeElement;
+    // The slider reads its element's direction once, as it starts, and the screen is not in the
+    // document yet, so the element inherits none: told nothing, it slid the wrong way in Arabic
+    // and Kurdish and left the next step off screen. The language changes only with a reload.
+    element.dir = element.ownerDocument.documentElement.dir || 'ltr';
     try {
-      this.slider = new Swiper(this.sliderElement.nativeElement, {
+      this.slider = new Swiper(element, {
         ...this.slidesOpts,
         on: {
           slideChange: () => this.onSlidesChanged(),
