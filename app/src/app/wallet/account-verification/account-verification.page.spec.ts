@@ -9,6 +9,7 @@ import { User } from '../../core/models/user';
 import { Zone, ZoneQueryOptions } from '../../core/models/zone';
 import { CameraAdapter } from '../../core/native/camera';
 import { ParseFileService } from '../../core/services/parse-file.service';
+import { SessionService } from '../../core/session/session.service';
 import { Double } from '../../testing/doubles';
 import { ScreenLog, attach, cleanUpScreen } from '../../testing/screen-log';
 import { AccountVerificationPageModule } from './account-verification.module';
@@ -70,6 +71,13 @@ describe('AccountVerificationPage', () => {
     let uploads = 0;
     files = { upload: vi.fn(async () => file(`f${++uploads}.jpg`)) };
     camera = { isAvailable: vi.fn(() => true), takePicture: vi.fn(async () => 'BASE64') };
+    // The account read afresh, once the backend holds the request.
+    const session: Double<SessionService, 'refresh'> = {
+      refresh: vi.fn(async () => {
+        screen.entries.push('account read afresh');
+        return true;
+      }),
+    };
     screen.configure({
       imports: [AccountVerificationPageModule],
       providers: [
@@ -77,6 +85,7 @@ describe('AccountVerificationPage', () => {
         { provide: Zone, useValue: zoneService },
         { provide: ParseFileService, useValue: files },
         { provide: CameraAdapter, useValue: camera },
+        { provide: SessionService, useValue: session },
       ],
     });
     vi.spyOn(TestBed.inject(NavController), 'back').mockImplementation(() => void screen.entries.push('back'));
@@ -277,7 +286,9 @@ describe('AccountVerificationPage', () => {
       'f5.jpg',
       'f6.jpg',
     ]);
+    // Back on the details, the account is already the one waiting for review.
     expect(screen.entries).toEqual([
+      'account read afresh',
       'popup ACCOUNT_VERIFICATION_SUCCESS_TITLE / ACCOUNT_VERIFICATION_SUCCESS_TEXT / OK',
       'back',
     ]);

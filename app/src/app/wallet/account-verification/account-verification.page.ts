@@ -22,6 +22,7 @@ import { PictureSlots } from '../../core/pictures/picture-slots';
 import { PictureTileComponent } from '../../core/pictures/picture-tile.component';
 import { ParseFileService } from '../../core/services/parse-file.service';
 import { WindowRef } from '../../core/services/window-ref.service';
+import { SessionService } from '../../core/session/session.service';
 import { SignatureCanvas } from './signature';
 
 export const VERIFICATION_SLOTS = [
@@ -111,6 +112,7 @@ export class AccountVerificationPage extends BasePage implements AfterViewInit, 
   private readonly formBuilder = inject(FormBuilder);
   private readonly userService = inject(User);
   private readonly parseFileService = inject(ParseFileService);
+  private readonly session = inject(SessionService);
   private readonly zoneChoice = new ZoneChoice(inject(Zone));
   readonly pictures = new PictureSlots(VERIFICATION_SLOTS, this, this.parseFileService, inject(CameraAdapter));
   private readonly win = inject(WindowRef).nativeWindow;
@@ -273,7 +275,11 @@ export class AccountVerificationPage extends BasePage implements AfterViewInit, 
     this.showContentView();
     this.form.reset();
     this.pictures.clear();
+    // The account now waits for review: read afresh, the details screen no longer offers a
+    // second request, which the backend would refuse after the whole form was filled again.
+    const reread = this.session.refresh();
     await this.showSuccess();
+    await reread;
     this.goBack();
   }
 
