@@ -7,6 +7,8 @@ import { journeyUsers } from '../../server/src/seed/journeys';
 import {
   acceptAlert,
   chooseZone,
+  contrastRatio,
+  drawnLeftEdges,
   expectTapTargets,
   expectToast,
   fill,
@@ -15,6 +17,7 @@ import {
   selectOption,
   shownText,
   signIn,
+  textAndBackground,
   toastBox,
 } from '../helpers/app';
 import { findUserId, masterRequest } from '../helpers/backend';
@@ -102,6 +105,12 @@ describe('account verification, password change, notifications and help', () => 
     await attachPicture(page, tile(4), 'me.png');
     await attachPicture(page, tile(5), 'extra.png');
     await expectTapTargets(form);
+    // A screen reader names each picture slot, by its caption or, without one, by its box.
+    const slotNames = await form
+      .locator('app-picture-tile button.tile')
+      .evaluateAll((tiles) => tiles.map((each) => each.getAttribute('aria-label') ?? each.textContent?.trim()));
+    expect(slotNames[4]).toBe(t('UPLOAD_PROFILE_PICTURE'));
+    expect(slotNames.filter((name) => !name)).toEqual([]);
 
     // Cleared, the signature is missing again; signed anew, the request goes.
     await form.locator('ion-button.clear-signature').click();
@@ -122,7 +131,12 @@ describe('account verification, password change, notifications and help', () => 
     await page.waitForURL('**/1/profile/detail');
     // Closed for good: the screen behind takes taps again.
     await page.locator('.swal2-container').waitFor({ state: 'detached' });
-    await (await screen(page, 'app-profile-detail')).locator('ion-item.change-password').click();
+    // The account waits for review now: the details no longer offer a second request.
+    const afterwards = await screen(page, 'app-profile-detail');
+    await expect
+      .poll(() => afterwards.locator('.account-verification ion-button.verify').getAttribute('aria-disabled'))
+      .toBe('true');
+    await afterwards.locator('ion-item.change-password').click();
     await page.waitForURL('**/1/profile/change-password');
 
     const userId = await findUserId(verifier.username);
@@ -177,6 +191,9 @@ describe('account verification, password change, notifications and help', () => 
     await page.waitForURL('**/1/profile/change-password');
     const form = await screen(page, 'page-change-password');
     const submit = form.locator('ion-footer ion-button.submit');
+    // The hint under the new password reads on its ground.
+    const hint = await textAndBackground(form.locator('.hint'));
+    expect(contrastRatio(hint.text, hint.background)).toBeGreaterThanOrEqual(4.5);
 
     await fill(form, 'oldPassword', 'short');
     await fill(form, 'password', newPassword);
@@ -235,6 +252,11 @@ describe('account verification, password change, notifications and help', () => 
       .poll(() => cards.locator('.title').allTextContents())
       .toEqual(['Basra agent open on Fridays', 'Zain cards on offer', 'New agent in Karrada']);
     await expect(page.title()).resolves.toBe(t('POSTS'));
+    // An English text too long for its line, in the Arabic layout: it reads from its start, and
+    // the line is cut at its end.
+    const body = cards.first().locator('.body');
+    const [start] = await drawnLeftEdges(body, ['Basra']);
+    expect(start).toBeGreaterThanOrEqual((await body.boundingBox())!.x);
 
     await cards.nth(1).click();
     await page.waitForURL('**/1/posts/*/zain-cards-on-offer');

@@ -3,7 +3,16 @@ import type { Locator } from 'playwright-core';
 
 import { demoStore, demoUsers } from '../../server/src/seed/demo';
 import { journeyUsers } from '../../server/src/seed/journeys';
-import { expectTapTargets, expectToast, openMenu, screen, shownText, shownTexts, toastBox } from '../helpers/app';
+import {
+  drawnLeftEdges,
+  expectTapTargets,
+  expectToast,
+  openMenu,
+  screen,
+  shownText,
+  shownTexts,
+  toastBox,
+} from '../helpers/app';
 import { balanceOf, findUserId, masterRequest } from '../helpers/backend';
 import { closeBrowser } from '../helpers/browser';
 import { t } from '../helpers/i18n';
@@ -80,6 +89,12 @@ describe('the store', () => {
     await expect
       .poll(() => catalogue.locator('ion-item.item-row .description').first().textContent())
       .toContain('delivered at once');
+    // An English description in the Arabic layout keeps its full stop at its end, right of its last word.
+    const [lastWord, fullStop] = await drawnLeftEdges(catalogue.locator('ion-item.item-row .description').first(), [
+      'once',
+      '.',
+    ]);
+    expect(fullStop).toBeGreaterThan(lastWord!);
     await catalogue.locator('ion-button.card-view').click();
 
     // Offers: only the cards with a customer sale price, the list price struck through.
