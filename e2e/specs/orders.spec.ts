@@ -127,7 +127,7 @@ describe('orders', () => {
     const customerId = await findUserId(customer.username);
     const before = (await balanceOf(customerId)).amount;
     const product = await itemBySlug(demoStore.preorderItem.slug);
-    const note = `Player ID ${Date.now()}`;
+    const note = `Player ID ${Date.now()}, please.`;
 
     // The pre-order tab: its own slides, then the form.
     await preorderTab(page).click();
@@ -171,6 +171,9 @@ describe('orders', () => {
     await expect
       .poll(async () => (await listed(list)).find((entry) => entry.note === note))
       .toEqual({ name: product.name, status: t('PENDING'), note });
+    // Typed in English, the note keeps its full stop at its end in the Arabic list.
+    const [lastWord, fullStop] = await drawnLeftEdges(list.locator('.note', { hasText: note }), ['please', '.']);
+    expect(fullStop).toBeGreaterThan(lastWord!);
     const statuses = (await listed(list)).map((entry) => entry.status);
     expect(new Set(statuses)).toEqual(new Set([t('PENDING')]));
 
