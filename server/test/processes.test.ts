@@ -1,0 +1,329 @@
+// Two server processes, as a shop behind a load balancer runs them: one PostgreSQL (the run's
+// embedded one, in a database of their own), a real Redis between them and files in an
+// S3-compatible store. Each process is a child process of the built server, with the settings
+// an operator gives every process alike.
+import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import pg from 'pg';
+import S3rver from 's3rver';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import { freePort, startTestServer, type TestServer } from '../../testing/test-server';
+import { demoStore, demoWallet } from '../src/seed/demo';
+import {
+  appId,
+  customerParams,
+  databaseUri,
+  demoSession,
+  picture,
+  pointer,
+  rest,
+  uploadPicture,
+  type RestReply,
+  type ServerAddress,
+} from './support';
+
+interface Service {
+  stop(): Promise<void>;
+}
+
+/** Debian's redis-server, from REDIS_SERVER or PATH. */
+function redisServerPath(): string {
+  const named = process.env.REDIS_SERVER?.trim();
+  const candidates = named
+    ? [named]
+    : (process.env.PATH ?? '')
+        .split(path.delimiter)
+        .filter(Boolean)
+        .map((folder) => path.join(folder, 'redis-server'));
+  const found = candidates.find((candidate) => {
+    try {
+      accessSync(candidate, constants.X_OK);
+      return true;
+    } catch {
+      return false;
+    }
+  });
+  if (!found) {
+    throw new Error(
+      named
+        ? `REDIS_SERVER names ${named}, which is not a program that can run`
+        : "These tests need a real Redis: install Debian's redis-server (apt-get install redis-server), " +
+            'or set REDIS_SERVER to the path of a redis-server',
+    );
+  }
+  return found;
+}
+
+/** A Redis of its own on a free port, keeping nothing on disk beyond its temporary folder. */
+async function startRedis(): Promise<Service & { url: string }> {
+  const port = await freePort();
+  const folder = mkdtempSync(path.join(tmpdir(), 'tovanix-redis-'));
+  const redis = spawn(
+    redisServerPath(),
+    ['--port', String(port), '--bind', '127.0.0.1', '--dir', folder, '--save', '', '--appendonly', 'no'],
+    { stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  let output = '';
+  await new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`redis-server did not start:\n${output}`)), 15_000);
+    const read = (chunk: Buffer) => {
+      output += chunk.toString();
+      if (output.includes('Ready to accept connections')) {
+        clearTimeout(timer);
+        resolve();
+      }
+    };
+    redis.stdout.on('data', read);
+    redis.stderr.on('data', read);
+    redis.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`redis-server exited (${code}):\n${output}`));
+    });
+  });
+  return {
+    url: `redis://127.0.0.1:${port}`,
+    stop: async () => {
+      if (redis.exitCode === null) {
+        const exited = new Promise((resolve) => redis.once('exit', resolve));
+        redis.kill('SIGTERM');
+        await exited;
+      }
+      rmSync(folder, { recursive: true, force: true });
+    },
+  };
+}
+
+/** An S3-compatible store on a free port, with one bucket, in a temporary folder. */
+async function startS3(bucket: string): Promise<Service & { endpoint: string }> {
+  const folder = mkdtempSync(path.join(tmpdir(), 'tovanix-s3-'));
+  const s3 = new S3rver({
+    address: '127.0.0.1',
+    port: 0,
+    silent: true,
+    directory: folder,
+    configureBuckets: [{ name: bucket, configs: [] }],
+  });
+  const { port } = await s3.run();
+  return {
+    endpoint: `http://127.0.0.1:${port}`,
+    stop: async () => {
+      await s3.close();
+      rmSync(folder, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A database of their own for the processes, on the run's embedded PostgreSQL. */
+async function newDatabase(): Promise<Service & { uri: string; pool: pg.Pool }> {
+  const name = `tovanix_processes_${randomBytes(4).toString('hex')}`;
+  const admin = new pg.Client({ connectionString: databaseUri });
+  await admin.connect();
+  await admin.query(`CREATE DATABASE ${name}`);
+  await admin.end();
+  const uri = new URL(databaseUri);
+  uri.pathname = `/${name}`;
+  const pool = new pg.Pool({ connectionString: uri.toString(), max: 2 });
+  return {
+    uri: uri.toString(),
+    pool,
+    stop: async () => {
+      await pool.end();
+      const client = new pg.Client({ connectionString: databaseUri });
+      await client.connect();
+      await client.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+      await client.end();
+    },
+  };
+}
+
+/** A live query on a user's Balance row at one process, as the app holds one; collects the rows updates bring. */
+async function watchBalance(server: ServerAddress, user: { id: string; sessionToken: string }) {
+  const socket = new WebSocket(`${server.baseUrl.replace(/^http/, 'ws')}/parse`);
+  const updates: Array<Record<string, unknown>> = [];
+  const send = (message: Record<string, unknown>) => socket.send(JSON.stringify(message));
+  await new Promise<void>((resolve, reject) => {
+    socket.once('error', reject);
+    socket.once('open', () => send({ op: 'connect', applicationId: appId, sessionToken: user.sessionToken }));
+    socket.on('message', (data) => {
+      const message = JSON.parse(String(data)) as { op: string; object?: Record<string, unknown>; error?: string };
+      if (message.op === 'connected') {
+        send({
+          op: 'subscribe',
+          requestId: 1,
+          sessionToken: user.sessionToken,
+          query: { className: 'Balance', where: { user: pointer('_User', user.id) } },
+        });
+      } else if (message.op === 'subscribed') resolve();
+      else if (message.op === 'update' && message.object) updates.push(message.object);
+      else if (message.op === 'error') reject(new Error(`live query refused: ${message.error}`));
+    });
+  });
+  return { updates, close: () => socket.close() };
+}
+
+const bucket = 'tovanix-files';
+
+describe('two server processes on one database, Redis and file store', () => {
+  const services: Service[] = [];
+  let database: Awaited<ReturnType<typeof newDatabase>>;
+  let first: TestServer;
+  let second: TestServer;
+  let a: ServerAddress;
+  let b: ServerAddress;
+
+  const session = (account: Parameters<typeof demoSession>[0]) =>
+    demoSession(account, { server: a, password: first.demoPassword });
+
+  beforeAll(async () => {
+    const redis = await startRedis();
+    services.unshift(redis);
+    const s3 = await startS3(bucket);
+    services.unshift(s3);
+    database = await newDatabase();
+    services.unshift(database);
+
+    // What every process of one shop is given alike.
+    const masterKey = randomBytes(24).toString('hex');
+    const shared = {
+      DATABASE_URI: database.uri,
+      REDIS_URL: redis.url,
+      S3_BUCKET: bucket,
+      S3_ENDPOINT: s3.endpoint,
+      S3_FORCE_PATH_STYLE: 'true',
+      // The store's own keys.
+      S3_ACCESS_KEY_ID: 'S3RVER',
+      S3_SECRET_ACCESS_KEY: 'S3RVER',
+    };
+    first = await startTestServer({ masterKey, env: { ...shared, SEED_DEMO: 'true' } });
+    services.unshift(first);
+    second = await startTestServer({ masterKey, env: shared });
+    services.unshift(second);
+    a = { baseUrl: first.url, masterKey };
+    b = { baseUrl: second.url, masterKey };
+  }, 240_000);
+
+  afterAll(async () => {
+    for (const service of services) await service.stop();
+  }, 120_000);
+
+  it.each([
+    ['logged out', (user: { sessionToken: string }) => rest('POST', 'logout', { server: a, ...user })],
+    [
+      'ended with its account',
+      (user: { sessionToken: string }) => rest('POST', 'functions/deactivateUser', { server: a, ...user }),
+    ],
+  ])('refuses a session %s on one process on the other at once', async (_way, end) => {
+    // An account of its own: deactivation ends every session of it.
+    const made = await rest('POST', 'functions/createClient', { server: a, body: await customerParams({}, a) });
+    expect(made.status).toBe(200);
+    const user = { sessionToken: (made.body.result as { user: { sessionToken: string } }).user.sessionToken };
+
+    // The other process has seen the session, and would take it from a cache of its own.
+    const balance = () => rest('POST', 'functions/getBalance', { server: b, ...user });
+    expect((await balance()).status).toBe(200);
+    expect((await end(user)).status).toBe(200);
+    expect((await balance()).body.code).toBe(209);
+  });
+
+  it("serves a picture uploaded through one process through the other, which takes it as the uploader's own", async () => {
+    const customer = await session('customer');
+    const friend = await session('friend');
+    const own = await uploadPicture({ server: a, sessionToken: customer.sessionToken });
+    const others = await uploadPicture({ server: a, sessionToken: friend.sessionToken });
+
+    // Its address is the server's own files route (which the app's content policy lets pictures
+    // load from), never the bucket's.
+    const address = new URL(own.url);
+    expect(address.origin).toBe(a.baseUrl);
+    expect(address.pathname).toBe(`/parse/files/${appId}/${encodeURIComponent(own.name)}`);
+    const served = await fetch(`${b.baseUrl}${address.pathname}`);
+    expect(served.status).toBe(200);
+    expect(served.headers.get('content-type')).toBe('image/jpeg');
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(picture.jpeg());
+
+    const setPhoto = (photo: unknown): Promise<RestReply> =>
+      rest('PUT', `classes/_User/${customer.id}`, { server: b, sessionToken: customer.sessionToken, body: { photo } });
+    // The record of who uploaded what is one for both: someone else's picture stays someone else's.
+    expect((await setPhoto(others)).body.code).toBe(142);
+    expect((await setPhoto(own)).status).toBe(200);
+    const me = await rest('GET', 'users/me', { server: b, sessionToken: customer.sessionToken });
+    expect(me.body.photo).toMatchObject({ name: own.name });
+  });
+
+  it('delivers a balance changed through one process to a live subscriber on the other', async () => {
+    const friend = await session('friend');
+    const before = (await rest('POST', 'functions/getBalance', { server: b, sessionToken: friend.sessionToken })).body
+      .result as { amount: number };
+    const watch = await watchBalance(b, friend);
+    try {
+      const card = demoWallet.validCards[0];
+      const topUp = await rest('POST', 'functions/topUp', {
+        server: a,
+        sessionToken: friend.sessionToken,
+        body: { pincode: card.code },
+      });
+      expect(topUp.status).toBe(200);
+      await expect.poll(() => watch.updates.at(-1)?.amount, { timeout: 5000 }).toBe(before.amount + card.value);
+    } finally {
+      watch.close();
+    }
+  });
+
+  it('never sells a code twice when purchases race through both processes', async () => {
+    const buyers = await Promise.all([session('customer'), session('merchant')]);
+    for (const buyer of buyers) {
+      const balance = (await rest('POST', 'functions/getBalance', { server: a, sessionToken: buyer.sessionToken }))
+        .body.result as { objectId: string };
+      const set = await rest('PUT', `classes/Balance/${balance.objectId}`, {
+        server: a,
+        master: true,
+        body: { amount: 10_000 },
+      });
+      expect(set.status).toBe(200);
+    }
+    const { rows } = await database.pool.query(
+      `SELECT i."objectId" AS id, count(p."objectId")::int AS stock FROM "Item" i
+         JOIN "Pincode" p ON p."item" = i."objectId" AND p."orderNumber" IS NULL
+        WHERE i."name" = $1 GROUP BY i."objectId"`,
+      [demoStore.stockedItem.name],
+    );
+    const [{ id, stock }] = rows as Array<{ id: string; stock: number }>;
+    expect(stock).toBeGreaterThan(20);
+
+    // Ten more than there are codes, each buyer through both processes in turn.
+    const attempts = Array.from({ length: stock + 10 }, (_, n) => ({
+      buyer: buyers[n % 2],
+      server: Math.floor(n / 2) % 2 === 0 ? a : b,
+    }));
+    const replies = await Promise.all(
+      attempts.map(({ buyer, server }) =>
+        rest('POST', 'classes/Order', { server, sessionToken: buyer.sessionToken, body: { item: { id, qty: 1 } } }),
+      ),
+    );
+    const sold = replies.flatMap((reply, n) => (reply.status === 201 ? [{ reply, ...attempts[n] }] : []));
+    expect(sold).toHaveLength(stock);
+    expect(replies.filter((reply) => reply.body.code === 5003)).toHaveLength(10);
+    expect(new Set(sold.map(({ server }) => server))).toEqual(new Set([a, b]));
+
+    const codes = sold.flatMap(({ reply }) => (reply.body.pincodes as Array<{ uuid: string }>).map((c) => c.uuid));
+    expect(new Set(codes).size).toBe(stock);
+    const left = await database.pool.query(
+      `SELECT count(*)::int AS n FROM "Pincode" WHERE "item" = $1 AND "orderNumber" IS NULL`,
+      [id],
+    );
+    expect(left.rows[0].n).toBe(0);
+    // Each buyer paid for what it got, no more.
+    for (const buyer of buyers) {
+      const paid = sold
+        .filter((sale) => sale.buyer === buyer)
+        .reduce((sum, { reply }) => sum + (reply.body.total as number), 0);
+      const balance = (await rest('POST', 'functions/getBalance', { server: b, sessionToken: buyer.sessionToken }))
+        .body.result as { amount: number };
+      expect(balance.amount).toBe(10_000 - paid);
+    }
+  });
+});
