@@ -8,7 +8,8 @@ import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
 const serverDir = path.join(root, 'server');
-const serverEntry = path.join(serverDir, 'dist/index.js');
+/** The built server, as an operator starts it. */
+export const serverEntry = path.join(serverDir, 'dist/index.js');
 
 export interface TestServer {
   /** Origin of the server, e.g. http://127.0.0.1:41234; the API is under "/parse". */

@@ -198,7 +198,7 @@ export function loadConfig(env: Env = process.env): Config {
   if (databaseUri !== undefined && masterKey === undefined) {
     throw new ConfigError(
       'MASTER_KEY must be set with DATABASE_URI: every server process on that database needs the same key, ' +
-        'and a key generated here would be this process\'s alone (a server that ran before keeps the one it ' +
+        "and a key generated here would be this process's alone (a server that ran before keeps the one it " +
         'generated in DATA_DIR/secrets.json)',
     );
   }

@@ -1,7 +1,6 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import FileSystemAdapter from '@parse/fs-files-adapter';
-import S3Adapter from '@parse/s3-files-adapter';
 import type { S3Config } from './config';
 
 /**
@@ -34,36 +33,14 @@ export class FolderFilesAdapter extends FileSystemAdapter {
   }
 }
 
-/** Files in an S3-compatible bucket, which every server process shares. */
-export class BucketFilesAdapter extends S3Adapter {
-  constructor(s3: S3Config) {
-    super({
-      bucket: s3.bucket,
-      region: s3.region,
-      directAccess: false,
-      ...(s3.credentials ? { credentials: s3.credentials } : {}),
-      s3overrides: { ...(s3.endpoint ? { endpoint: s3.endpoint } : {}), forcePathStyle: s3.forcePathStyle },
-    });
-  }
+export type FilesAdapter = FolderFilesAdapter | import('./bucket-files').BucketFilesAdapter;
 
-  // The adapter would hand out the bucket's own addresses when its S3_DIRECT_ACCESS or
-  // S3_BASE_URL environment settings were found.
-  override getFileLocation(config: { mount: string; applicationId: string }, name: string): string {
-    return fileLocation(config, name);
-  }
-
-  /** Whether the bucket holds a file of that name (a failure to reach it counts as no). */
-  async has(name: string): Promise<boolean> {
-    return this.getFileData(name).then(
-      () => true,
-      () => false,
-    );
-  }
-}
-
-export type FilesAdapter = FolderFilesAdapter | BucketFilesAdapter;
-
-/** The shared bucket when one is configured, else the data folder's own files. */
-export function filesAdapter(s3: S3Config | undefined, folder: string): FilesAdapter {
-  return s3 ? new BucketFilesAdapter(s3) : new FolderFilesAdapter(folder);
+/**
+ * The shared bucket when one is configured, else the data folder's own files. The bucket's
+ * adapter (with the AWS SDK) is loaded only for a bucket.
+ */
+export async function filesAdapter(s3: S3Config | undefined, folder: string): Promise<FilesAdapter> {
+  if (!s3) return new FolderFilesAdapter(folder);
+  const { BucketFilesAdapter } = await import('./bucket-files.js');
+  return new BucketFilesAdapter(s3);
 }

@@ -2,16 +2,16 @@
 // embedded one, in a database of their own), a real Redis between them and files in an
 // S3-compatible store. Each process is a child process of the built server, with the settings
 // an operator gives every process alike.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
+import { accessSync, constants, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import pg from 'pg';
 import S3rver from 's3rver';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { freePort, startTestServer, type TestServer } from '../../testing/test-server';
+import { buildServerIfStale, freePort, serverEntry, startTestServer, type TestServer } from '../../testing/test-server';
 import { demoStore, demoWallet } from '../src/seed/demo';
 import {
   appId,
@@ -198,10 +198,14 @@ describe('two server processes on one database, Redis and file store', () => {
       S3_ACCESS_KEY_ID: 'S3RVER',
       S3_SECRET_ACCESS_KEY: 'S3RVER',
     };
-    first = await startTestServer({ masterKey, env: { ...shared, SEED_DEMO: 'true' } });
-    services.unshift(first);
-    second = await startTestServer({ masterKey, env: shared });
-    services.unshift(second);
+    // Started together, as a supervisor starts them: one puts the demo data in.
+    const started = await Promise.allSettled([
+      startTestServer({ masterKey, env: { ...shared, SEED_DEMO: 'true' } }),
+      startTestServer({ masterKey, env: shared }),
+    ]);
+    for (const server of started) if (server.status === 'fulfilled') services.unshift(server.value);
+    for (const server of started) if (server.status === 'rejected') throw server.reason;
+    [first, second] = started.map((server) => (server as PromiseFulfilledResult<TestServer>).value);
     a = { baseUrl: first.url, masterKey };
     b = { baseUrl: second.url, masterKey };
   }, 240_000);
@@ -209,6 +213,21 @@ describe('two server processes on one database, Redis and file store', () => {
   afterAll(async () => {
     for (const service of services) await service.stop();
   }, 120_000);
+
+  it('will not start another process on the database without the master key, and says why', () => {
+    buildServerIfStale();
+    const dataDir = path.join(tmpdir(), `tovanix-keyless-${randomBytes(4).toString('hex')}`);
+    const { MASTER_KEY: _unset, ...env } = process.env;
+    const run = spawnSync(process.execPath, [serverEntry], {
+      env: { ...env, DATABASE_URI: database.uri, DATA_DIR: dataDir, PORT: '1' },
+      encoding: 'utf8',
+      timeout: 30_000,
+    });
+    expect(run.status).toBe(1);
+    expect(run.stderr).toMatch(/^Configuration: MASTER_KEY must be set with DATABASE_URI: every server process/m);
+    // Refused before anything was made: no key of its own to go out of step with.
+    expect(existsSync(dataDir)).toBe(false);
+  });
 
   it.each([
     ['logged out', (user: { sessionToken: string }) => rest('POST', 'logout', { server: a, ...user })],
@@ -276,8 +295,8 @@ describe('two server processes on one database, Redis and file store', () => {
   it('never sells a code twice when purchases race through both processes', async () => {
     const buyers = await Promise.all([session('customer'), session('merchant')]);
     for (const buyer of buyers) {
-      const balance = (await rest('POST', 'functions/getBalance', { server: a, sessionToken: buyer.sessionToken }))
-        .body.result as { objectId: string };
+      const balance = (await rest('POST', 'functions/getBalance', { server: a, sessionToken: buyer.sessionToken })).body
+        .result as { objectId: string };
       const set = await rest('PUT', `classes/Balance/${balance.objectId}`, {
         server: a,
         master: true,
@@ -321,8 +340,8 @@ describe('two server processes on one database, Redis and file store', () => {
       const paid = sold
         .filter((sale) => sale.buyer === buyer)
         .reduce((sum, { reply }) => sum + (reply.body.total as number), 0);
-      const balance = (await rest('POST', 'functions/getBalance', { server: b, sessionToken: buyer.sessionToken }))
-        .body.result as { amount: number };
+      const balance = (await rest('POST', 'functions/getBalance', { server: b, sessionToken: buyer.sessionToken })).body
+        .result as { amount: number };
       expect(balance.amount).toBe(10_000 - paid);
     }
   });

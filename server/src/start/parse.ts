@@ -23,6 +23,31 @@ const sessionCacheMs = 5000;
 type SharedCache = { handleShutdown(): Promise<void> };
 type SharedCacheClass = new (options: { url: string }, ttl: number) => SharedCache;
 
+/** The password inside a service's address (postgres://user:password@host/…), if it holds one. */
+function passwordIn(address: string | undefined): string {
+  try {
+    return address ? decodeURIComponent(new URL(address).password) : '';
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * Runs a start of Parse Server while no other server process starts on the same database: on a
+ * new database (or a changed schema) each would create the same tables and indexes, and of two
+ * doing it at once one fails ("duplicate key value violates unique constraint
+ * pg_class_relname_nsp_index") and stops. The lock is the session's: closing the connection frees it.
+ */
+async function oneAtATime<T>(pool: pg.Pool, start: () => Promise<T>): Promise<T> {
+  const client = await pool.connect();
+  try {
+    await client.query(`SELECT pg_advisory_lock(hashtext('tovanix: schema'))`);
+    return await start();
+  } finally {
+    client.release(true);
+  }
+}
+
 export interface StartedParse {
   /** Parse Server's express app, mounted under the mount path. */
   app: Express;
@@ -70,6 +95,7 @@ export async function startParseServer(
       folder.databasePassword,
       config.smtp?.password ?? '',
       config.s3?.credentials?.secretAccessKey ?? '',
+      ...[config.databaseUri, config.redisUrl].map(passwordIn),
     ],
   });
   shutdown.addLast(() => logger.close());
@@ -81,7 +107,7 @@ export async function startParseServer(
     maintenanceKey,
     databaseUri: database.uri,
     pool,
-    files: filesAdapter(config.s3, folder.filesDir),
+    files: await filesAdapter(config.s3, folder.filesDir),
     cacheAdapter,
     logger,
     outboxDir: folder.outboxDir,
@@ -90,7 +116,7 @@ export async function startParseServer(
     migrated: () => (migrated = true),
   });
   const parseServer = ParseServer(options);
-  await parseServer.start();
+  await oneAtATime(pool, () => parseServer.start());
   // Parse Server's own pool: an idle connection dropped by the database must not crash the process.
   const parsePool = parseServer.config.databaseController.adapter._client?.$pool as pg.Pool | undefined;
   parsePool?.on('error', shutdown.connectionLost);
