@@ -214,19 +214,23 @@ describe('two server processes on one database, Redis and file store', () => {
     for (const service of services) await service.stop();
   }, 120_000);
 
-  it('will not start another process on the database without the master key, and says why', () => {
+  it('will not start another process on the database without the master key, and says why', async () => {
     buildServerIfStale();
     const dataDir = path.join(tmpdir(), `tovanix-keyless-${randomBytes(4).toString('hex')}`);
     const { MASTER_KEY: _unset, ...env } = process.env;
-    const run = spawnSync(process.execPath, [serverEntry], {
-      env: { ...env, DATABASE_URI: database.uri, DATA_DIR: dataDir, PORT: '1' },
-      encoding: 'utf8',
-      timeout: 30_000,
-    });
-    expect(run.status).toBe(1);
-    expect(run.stderr).toMatch(/^Configuration: MASTER_KEY must be set with DATABASE_URI: every server process/m);
-    // Refused before anything was made: no key of its own to go out of step with.
-    expect(existsSync(dataDir)).toBe(false);
+    try {
+      const run = spawnSync(process.execPath, [serverEntry], {
+        env: { ...env, DATABASE_URI: database.uri, DATA_DIR: dataDir, PORT: String(await freePort()) },
+        encoding: 'utf8',
+        timeout: 30_000,
+      });
+      expect(run.status).toBe(1);
+      expect(run.stderr).toMatch(/^Configuration: MASTER_KEY must be set with DATABASE_URI: every server process/m);
+      // Refused before anything was made: no key of its own to go out of step with.
+      expect(existsSync(dataDir)).toBe(false);
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 
   it.each([
