@@ -2,15 +2,16 @@
 // embedded one, in a database of their own), a real Redis between them and files in an
 // S3-compatible store. Each process is a child process of the built server, with the settings
 // an operator gives every process alike.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { accessSync, constants, existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import pg from 'pg';
 import S3rver from 's3rver';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { WebSocket } from 'ws';
+import { watchBalance } from '../../testing/balance-watch';
+import { startRedis } from '../../testing/redis-server';
 import { buildServerIfStale, freePort, serverEntry, startTestServer, type TestServer } from '../../testing/test-server';
 import { demoStore, demoWallet } from '../src/seed/demo';
 import {
@@ -19,7 +20,6 @@ import {
   databaseUri,
   demoSession,
   picture,
-  pointer,
   rest,
   uploadPicture,
   type RestReply,
@@ -28,73 +28,6 @@ import {
 
 interface Service {
   stop(): Promise<void>;
-}
-
-/** Debian's redis-server, from REDIS_SERVER or PATH. */
-function redisServerPath(): string {
-  const named = process.env.REDIS_SERVER?.trim();
-  const candidates = named
-    ? [named]
-    : (process.env.PATH ?? '')
-        .split(path.delimiter)
-        .filter(Boolean)
-        .map((folder) => path.join(folder, 'redis-server'));
-  const found = candidates.find((candidate) => {
-    try {
-      accessSync(candidate, constants.X_OK);
-      return true;
-    } catch {
-      return false;
-    }
-  });
-  if (!found) {
-    throw new Error(
-      named
-        ? `REDIS_SERVER names ${named}, which is not a program that can run`
-        : "These tests need a real Redis: install Debian's redis-server (apt-get install redis-server), " +
-            'or set REDIS_SERVER to the path of a redis-server',
-    );
-  }
-  return found;
-}
-
-/** A Redis of its own on a free port, keeping nothing on disk beyond its temporary folder. */
-async function startRedis(): Promise<Service & { url: string }> {
-  const port = await freePort();
-  const folder = mkdtempSync(path.join(tmpdir(), 'tovanix-redis-'));
-  const redis = spawn(
-    redisServerPath(),
-    ['--port', String(port), '--bind', '127.0.0.1', '--dir', folder, '--save', '', '--appendonly', 'no'],
-    { stdio: ['ignore', 'pipe', 'pipe'] },
-  );
-  let output = '';
-  await new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`redis-server did not start:\n${output}`)), 15_000);
-    const read = (chunk: Buffer) => {
-      output += chunk.toString();
-      if (output.includes('Ready to accept connections')) {
-        clearTimeout(timer);
-        resolve();
-      }
-    };
-    redis.stdout.on('data', read);
-    redis.stderr.on('data', read);
-    redis.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`redis-server exited (${code}):\n${output}`));
-    });
-  });
-  return {
-    url: `redis://127.0.0.1:${port}`,
-    stop: async () => {
-      if (redis.exitCode === null) {
-        const exited = new Promise((resolve) => redis.once('exit', resolve));
-        redis.kill('SIGTERM');
-        await exited;
-      }
-      rmSync(folder, { recursive: true, force: true });
-    },
-  };
 }
 
 /** An S3-compatible store on a free port, with one bucket, in a temporary folder. */
@@ -138,31 +71,6 @@ async function newDatabase(): Promise<Service & { uri: string; pool: pg.Pool }> 
       await client.end();
     },
   };
-}
-
-/** A live query on a user's Balance row at one process, as the app holds one; collects the rows updates bring. */
-async function watchBalance(server: ServerAddress, user: { id: string; sessionToken: string }) {
-  const socket = new WebSocket(`${server.baseUrl.replace(/^http/, 'ws')}/parse`);
-  const updates: Array<Record<string, unknown>> = [];
-  const send = (message: Record<string, unknown>) => socket.send(JSON.stringify(message));
-  await new Promise<void>((resolve, reject) => {
-    socket.once('error', reject);
-    socket.once('open', () => send({ op: 'connect', applicationId: appId, sessionToken: user.sessionToken }));
-    socket.on('message', (data) => {
-      const message = JSON.parse(String(data)) as { op: string; object?: Record<string, unknown>; error?: string };
-      if (message.op === 'connected') {
-        send({
-          op: 'subscribe',
-          requestId: 1,
-          sessionToken: user.sessionToken,
-          query: { className: 'Balance', where: { user: pointer('_User', user.id) } },
-        });
-      } else if (message.op === 'subscribed') resolve();
-      else if (message.op === 'update' && message.object) updates.push(message.object);
-      else if (message.op === 'error') reject(new Error(`live query refused: ${message.error}`));
-    });
-  });
-  return { updates, close: () => socket.close() };
 }
 
 const bucket = 'tovanix-files';
@@ -281,7 +189,7 @@ describe('two server processes on one database, Redis and file store', () => {
     const friend = await session('friend');
     const before = (await rest('POST', 'functions/getBalance', { server: b, sessionToken: friend.sessionToken })).body
       .result as { amount: number };
-    const watch = await watchBalance(b, friend);
+    const watch = await watchBalance({ baseUrl: b.baseUrl, appId }, friend);
     try {
       const card = demoWallet.validCards[0];
       const topUp = await rest('POST', 'functions/topUp', {
@@ -290,7 +198,7 @@ describe('two server processes on one database, Redis and file store', () => {
         body: { pincode: card.code },
       });
       expect(topUp.status).toBe(200);
-      await expect.poll(() => watch.updates.at(-1)?.amount, { timeout: 5000 }).toBe(before.amount + card.value);
+      await watch.amountArrives(before.amount + card.value);
     } finally {
       watch.close();
     }
