@@ -9,7 +9,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { demoCountries, demoUsers } from '../../server/src/seed/demo';
 import { now } from '../../testing/balance-watch';
-import { chromiumArgs, chromiumPath } from '../helpers/chromium';
+import { chromiumArgs, findChromium } from '../helpers/chromium';
 import { percentile, type BenchSection, type Table } from './report';
 
 /** The running server the section measures, built app included. */
@@ -232,7 +232,7 @@ export function liveBalanceTable(result: LiveBalanceFigures): Table {
 export const liveBalanceSection: BenchSection = {
   name: 'live balance',
   async run(context) {
-    const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs });
+    const browser = await chromium.launch({ executablePath: await findChromium(), headless: true, args: chromiumArgs });
     try {
       return [liveBalanceTable(await liveBalance(context, browser))];
     } finally {

@@ -154,14 +154,19 @@ export async function toastBox(page: Page): Promise<{ top: number; bottom: numbe
 }
 
 /**
- * Every button of a screen or a sheet, its toolbars' included, is one a thumb hits reliably: at
- * least 44 px each way.
+ * Every button of a screen or a sheet, its toolbars' included, is one a thumb hits reliably (at
+ * least 44 px each way) and one a screen reader can name: its text, or the label of a button that
+ * shows only an icon.
  */
-export async function expectThumbSized(scope: Locator): Promise<void> {
+export async function expectTapTargets(scope: Locator): Promise<void> {
   const buttons = scope.locator('ion-button, ion-back-button, ion-menu-button').filter({ visible: true });
   for (const button of await buttons.all()) {
+    const which = (await button.getAttribute('class')) ?? '';
     const box = (await button.boundingBox())!;
-    expect(Math.min(box.width, box.height), (await button.getAttribute('class')) ?? '').toBeGreaterThanOrEqual(44);
+    expect(Math.min(box.width, box.height), which).toBeGreaterThanOrEqual(44);
+    // What a screen reader says: the button's text, or the label of its icon.
+    const name = /\b(?:button|link) "(.+?)"/.exec(await button.ariaSnapshot())?.[1] ?? '';
+    expect(name, `the name of the button "${which}"`).not.toBe('');
   }
 }
 

@@ -6,7 +6,7 @@ import { afterAll, describe, expect, inject, it } from 'vitest';
 
 import {
   chooseZone,
-  expectThumbSized,
+  expectTapTargets,
   expectToast,
   fill,
   pickDate,
@@ -77,7 +77,7 @@ describe('merchant registration', () => {
     await pickDate(page, step(1), 'birthday', '1985-07-14');
     await expect(step(1).locator('app-date-field input').inputValue()).resolves.toBe('14 يوليو 1985');
     await selectOption(page, step(1), 'gender', t('MALE'));
-    await expectThumbSized(form);
+    await expectTapTargets(form);
     await next.click();
     await step(2).locator('ion-select[formcontrolname="tradeClass"]').waitFor({ state: 'visible' });
 

@@ -1,5 +1,6 @@
 import { isIP } from 'node:net';
 import path from 'node:path';
+import addressparser from 'nodemailer/lib/addressparser';
 
 /** The server folder, found from this file so that src/ (tests) and dist/ (runs) agree. */
 export const serverRoot = path.resolve(__dirname, '..');
@@ -185,6 +186,16 @@ function trustProxy(env: Env): false | number | string[] {
   return entries;
 }
 
+/** The sender of the mails: one address, which the mailer refuses to send from otherwise. */
+function mailFrom(env: Env): string {
+  const raw = text(env, 'MAIL_FROM') ?? 'Tovanix Store <no-reply@localhost>';
+  const entries = addressparser(raw);
+  if (entries.length !== 1 || !entries[0].address) {
+    throw new ConfigError(`MAIL_FROM must be one address, like Tovanix Store <no-reply@example.com> (got "${raw}")`);
+  }
+  return raw;
+}
+
 export function loadConfig(env: Env = process.env): Config {
   const port = integer(env, 'PORT', 1337, 1, 65535);
   const databaseUri = text(env, 'DATABASE_URI');
@@ -229,7 +240,7 @@ export function loadConfig(env: Env = process.env): Config {
           password: env.SMTP_PASSWORD || undefined,
         }
       : undefined,
-    mailFrom: text(env, 'MAIL_FROM') ?? 'Tovanix Store <no-reply@localhost>',
+    mailFrom: mailFrom(env),
     customersNeedApproval: flag(env, 'CUSTOMERS_NEED_APPROVAL', false),
     rateLimit: {
       windowSeconds: integer(env, 'RATE_LIMIT_WINDOW_SECONDS', 60, 1, 86400),

@@ -1,5 +1,6 @@
 import http from 'node:http';
 import express from 'express';
+import nodemailer from 'nodemailer';
 import { describe, expect, it } from 'vitest';
 import { ConfigError, loadConfig } from '../src/config';
 
@@ -119,5 +120,39 @@ describe('settings of a shop on several processes', () => {
   ])('refuses the file store %o', (env, message) => {
     expect(() => loadConfig(env)).toThrow(ConfigError);
     expect(() => loadConfig(env)).toThrow(message);
+
+describe('MAIL_FROM', () => {
+  // The mailer is the judge of an address: what the setting takes, the mailer sends from.
+  const sendsFrom = (from: string) =>
+    nodemailer
+      .createTransport({ streamTransport: true })
+      .sendMail({ from, to: 'someone@tovanix.example', text: '.' })
+      .then(
+        () => true,
+        () => false,
+      );
+
+  it.each([
+    [undefined, 'Tovanix Store <no-reply@localhost>'],
+    ['store@tovanix.example', 'store@tovanix.example'],
+    ['"Tovanix, Store" <store@tovanix.example>', '"Tovanix, Store" <store@tovanix.example>'],
+    ['  متجر توفانيكس <store@tovanix.example> ', 'متجر توفانيكس <store@tovanix.example>'],
+  ])('takes %s', async (value, expected) => {
+    const { mailFrom } = loadConfig(value === undefined ? {} : { MAIL_FROM: value });
+    expect(mailFrom).toBe(expected);
+    expect(await sendsFrom(mailFrom)).toBe(true);
+  });
+
+  it.each([
+    // Not an address: the mailer would refuse every mail.
+    ['Tovanix Store', false],
+    ['Tovanix <store@tovanix.example> and more', false],
+    ['store@', false],
+    // More than one sender: the mailer would pick one of them.
+    ['store@tovanix.example, other@tovanix.example', true],
+    ['Shop: store@tovanix.example;', true],
+  ])('refuses %s, naming the form it takes', async (value, mailerTakesIt) => {
+    expect(() => loadConfig({ MAIL_FROM: value })).toThrow(/MAIL_FROM must be one address, like /);
+    expect(await sendsFrom(value)).toBe(mailerTakesIt);
   });
 });

@@ -39,8 +39,9 @@ export async function endSessions(
 /** Closing one's own account. */
 export const deactivationFunctions: readonly ClientFunction[] = [
   // Idempotent: after a lock by bad top-up codes the account is already deactivated, and the
-  // app's own call that follows must still succeed.
-  clientFunction('deactivateUser', async (request, { Parse }) => {
+  // app's own call that follows must still succeed. The calling session is spared for the grace
+  // time, so that the app's log-out that follows ends it cleanly.
+  clientFunction('deactivateUser', async (request, { Parse, pool }) => {
     if (!request.user) refuse(Parse, refusal.forbidden, 'This needs a signed-in account');
     const user = await new Parse.Query(Parse.User).get(request.user.id as string, master);
     const status = user.get('status') as string | undefined;
@@ -51,7 +52,8 @@ export const deactivationFunctions: readonly ClientFunction[] = [
       user.set('status', userStatus.deactivated);
       await user.save(null, master);
     }
-    await endSessions(Parse, user.id as string);
+    const sessionToken = request.user.getSessionToken();
+    await endSessions(Parse, user.id as string, sessionToken ? { sessionToken, pool } : undefined);
     return true;
   }),
 ];

@@ -108,6 +108,8 @@ export function parseServerOptions(config: Config, parts: ParseParts): ParseServ
     protectedFieldsOwnerExempt: true,
     protectedFieldsTriggerExempt: true,
     protectedFieldsSaveResponseExempt: false,
+    // LiveQuery reads role grants as REST does (no class here grants to a role).
+    enableLiveQueryClassLevelPermissionRoles: true,
     readOnlyMasterKeyIps: ['127.0.0.1', '::1'],
     allowAggregationForReadOnlyMasterKey: false,
     installation: { duplicateDeviceTokenActionEnforceAuth: true },
