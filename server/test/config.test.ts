@@ -120,6 +120,8 @@ describe('settings of a shop on several processes', () => {
   ])('refuses the file store %o', (env, message) => {
     expect(() => loadConfig(env)).toThrow(ConfigError);
     expect(() => loadConfig(env)).toThrow(message);
+  });
+});
 
 describe('MAIL_FROM', () => {
   // The mailer is the judge of an address: what the setting takes, the mailer sends from.
