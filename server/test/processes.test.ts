@@ -141,22 +141,32 @@ describe('two server processes on one database, Redis and file store', () => {
     }
   });
 
+  type Session = { sessionToken: string };
   it.each([
-    ['logged out', (user: { sessionToken: string }) => rest('POST', 'logout', { server: a, ...user })],
+    ['logged out', (own: Session) => rest('POST', 'logout', { server: a, ...own }), 'own'],
+    // The calling session is spared for the app's own log-out; every other one ends at once.
     [
       'ended with its account',
-      (user: { sessionToken: string }) => rest('POST', 'functions/deactivateUser', { server: a, ...user }),
+      (own: Session) => rest('POST', 'functions/deactivateUser', { server: a, ...own }),
+      'other',
     ],
-  ])('refuses a session %s on one process on the other at once', async (_way, end) => {
-    // An account of its own: deactivation ends every session of it.
-    const made = await rest('POST', 'functions/createClient', { server: a, body: await customerParams({}, a) });
+  ] as const)('refuses a session %s on one process on the other at once', async (_way, end, probed) => {
+    // An account of its own, with a second session as from another device.
+    const params = await customerParams({}, a);
+    const made = await rest('POST', 'functions/createClient', { server: a, body: params });
     expect(made.status).toBe(200);
-    const user = { sessionToken: (made.body.result as { user: { sessionToken: string } }).user.sessionToken };
+    const own = { sessionToken: (made.body.result as { user: Session }).user.sessionToken };
+    const login = await rest('POST', 'login', {
+      server: a,
+      body: { username: params.username, password: params.password },
+    });
+    const other = { sessionToken: (login.body as Session).sessionToken };
+    const session = probed === 'own' ? own : other;
 
     // The other process has seen the session, and would take it from a cache of its own.
-    const balance = () => rest('POST', 'functions/getBalance', { server: b, ...user });
+    const balance = () => rest('POST', 'functions/getBalance', { server: b, ...session });
     expect((await balance()).status).toBe(200);
-    expect((await end(user)).status).toBe(200);
+    expect((await end(own)).status).toBe(200);
     expect((await balance()).body.code).toBe(209);
   });
 
