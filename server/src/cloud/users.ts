@@ -230,7 +230,7 @@ export function registerUsers(Parse: ParseSDK, options: CloudOptions): void {
       // Only a picture this account uploaded: a file name read off someone else's picture is no photo of its own.
       const own =
         photo instanceof Parse.File &&
-        options.isStoredFile(photo.name()) &&
+        (await options.isStoredFile(photo.name())) &&
         (await uploadedBy(options.pool, photo.name(), user.id as string));
       if (!own) refuse(Parse, refusal.invalidParameter, 'The photo must be a picture this account uploaded');
     }

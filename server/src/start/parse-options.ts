@@ -2,7 +2,7 @@ import type pg from 'pg';
 import { clientFunctions, registerCloud } from '../cloud';
 import type { ParseSDK } from '../cloud/types';
 import { mountPath, type Config } from '../config';
-import type { FolderFilesAdapter } from '../files';
+import { fileLocation, type FilesAdapter } from '../files';
 import type { RedactingLoggerAdapter } from '../logging';
 import { createMailAdapter } from '../mail';
 import type { ParseServerOptions } from '../parse-server';
@@ -18,7 +18,9 @@ export interface ParseParts {
   databaseUri: string;
   /** The server's own pool: the schema's extra statements and the money movements run on it. */
   pool: pg.Pool;
-  files: FolderFilesAdapter;
+  files: FilesAdapter;
+  /** Parse Server's session, user and role cache when it is shared (Redis); its own in memory otherwise. */
+  cacheAdapter?: object;
   logger: RedactingLoggerAdapter;
   outboxDir: string;
   quiet: boolean;
@@ -60,12 +62,13 @@ export function parseServerOptions(config: Config, parts: ParseParts): ParseServ
       registerCloud(Parse, {
         isStoredFile: (name) => parts.files.has(name),
         customersNeedApproval: config.customersNeedApproval,
-        fileUrl: (name) => parts.files.getFileLocation({ mount: publicApiUrl, applicationId: config.appId }, name),
+        fileUrl: (name) => fileLocation({ mount: publicApiUrl, applicationId: config.appId }, name),
         pool: parts.pool,
       });
       parts.cloudLoaded(Parse);
     }) as unknown as string,
     filesAdapter: parts.files,
+    ...(parts.cacheAdapter ? { cacheAdapter: parts.cacheAdapter } : {}),
     emailAdapter: createMailAdapter({ outbox: parts.outboxDir, from: config.mailFrom, smtp: config.smtp, onError }),
     // An unknown address gets the same answer as a known one.
     passwordPolicy: { resetPasswordSuccessOnInvalidEmail: true },
@@ -105,6 +108,8 @@ export function parseServerOptions(config: Config, parts: ParseParts): ParseServ
     protectedFieldsOwnerExempt: true,
     protectedFieldsTriggerExempt: true,
     protectedFieldsSaveResponseExempt: false,
+    // LiveQuery reads role grants as REST does (no class here grants to a role).
+    enableLiveQueryClassLevelPermissionRoles: true,
     readOnlyMasterKeyIps: ['127.0.0.1', '::1'],
     allowAggregationForReadOnlyMasterKey: false,
     installation: { duplicateDeviceTokenActionEnforceAuth: true },

@@ -4,13 +4,49 @@ import type pg from 'pg';
 import type { ParseSDK } from '../cloud/types';
 import type { Config } from '../config';
 import { translateInputErrors } from '../database-errors';
-import { FolderFilesAdapter } from '../files';
+import { filesAdapter } from '../files';
 import { RedactingLoggerAdapter } from '../logging';
 import type { ParseServerOptions } from '../parse-server';
 import type { DataFolder } from './data-folder';
 import { parseServerOptions } from './parse-options';
 import type { DatabaseAndPool } from './pools';
 import type { Shutdown } from './shutdown';
+
+/**
+ * How long Parse Server keeps a session's user (and a user's roles) in its cache: its own default
+ * for the cache in memory, so that a changed user shows as soon as before. In Redis the cache is
+ * one for all processes, and a session ended on any of them is gone from it for all at once.
+ */
+const sessionCacheMs = 5000;
+
+/** What the server uses of Parse Server's Redis cache, whose package declares no types for it. */
+type SharedCache = { handleShutdown(): Promise<void> };
+type SharedCacheClass = new (options: { url: string }, ttl: number) => SharedCache;
+
+/** The password inside a service's address (postgres://user:password@host/…), if it holds one. */
+function passwordIn(address: string | undefined): string {
+  try {
+    return address ? decodeURIComponent(new URL(address).password) : '';
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * Runs a start of Parse Server while no other server process starts on the same database: on a
+ * new database (or a changed schema) each would create the same tables and indexes, and of two
+ * doing it at once one fails ("duplicate key value violates unique constraint
+ * pg_class_relname_nsp_index") and stops. The lock is the session's: closing the connection frees it.
+ */
+async function oneAtATime<T>(pool: pg.Pool, start: () => Promise<T>): Promise<T> {
+  const client = await pool.connect();
+  try {
+    await client.query(`SELECT pg_advisory_lock(hashtext('tovanix: schema'))`);
+    return await start();
+  } finally {
+    client.release(true);
+  }
+}
 
 export interface StartedParse {
   /** Parse Server's express app, mounted under the mount path. */
@@ -39,14 +75,28 @@ export async function startParseServer(
   shutdown: Shutdown,
   quiet: boolean,
 ): Promise<StartedParse> {
-  const { ParseServer } = await loadParseServer();
+  const { ParseServer, RedisCacheAdapter } = await loadParseServer();
+
+  let cacheAdapter: SharedCache | undefined;
+  if (config.redisUrl) {
+    const shared = new (RedisCacheAdapter as SharedCacheClass)({ url: config.redisUrl }, sessionCacheMs);
+    shutdown.add(() => shared.handleShutdown());
+    cacheAdapter = shared;
+  }
 
   const maintenanceKey = randomBytes(32).toString('hex');
   const logger = new RedactingLoggerAdapter({
     folder: folder.logsDir,
     level: 'info',
     silent: quiet,
-    secrets: [folder.masterKey, maintenanceKey, folder.databasePassword, config.smtp?.password ?? ''],
+    secrets: [
+      folder.masterKey,
+      maintenanceKey,
+      folder.databasePassword,
+      config.smtp?.password ?? '',
+      config.s3?.credentials?.secretAccessKey ?? '',
+      ...[config.databaseUri, config.redisUrl].map(passwordIn),
+    ],
   });
   shutdown.addLast(() => logger.close());
 
@@ -57,7 +107,8 @@ export async function startParseServer(
     maintenanceKey,
     databaseUri: database.uri,
     pool,
-    files: new FolderFilesAdapter(folder.filesDir),
+    files: await filesAdapter(config.s3, folder.filesDir),
+    cacheAdapter,
     logger,
     outboxDir: folder.outboxDir,
     quiet,
@@ -65,7 +116,7 @@ export async function startParseServer(
     migrated: () => (migrated = true),
   });
   const parseServer = ParseServer(options);
-  await parseServer.start();
+  await oneAtATime(pool, () => parseServer.start());
   // Parse Server's own pool: an idle connection dropped by the database must not crash the process.
   const parsePool = parseServer.config.databaseController.adapter._client?.$pool as pg.Pool | undefined;
   parsePool?.on('error', shutdown.connectionLost);
