@@ -56,6 +56,18 @@ export async function expectToast(page: Page, key: string, lang: 'ar' | 'ku' | '
   await expect.poll(() => toastText(page), { timeout: 10_000 }).toBe(t(key, lang));
 }
 
+/**
+ * A toast with this text is on screen among others: a deactivation's message stays up while the
+ * log-out that follows shows its own above it.
+ */
+export async function expectToastAmong(page: Page, key: string, lang: 'ar' | 'ku' | 'en' = 'ar'): Promise<void> {
+  const texts = () =>
+    page
+      .locator('ion-toast')
+      .evaluateAll((toasts) => toasts.map((el) => el.shadowRoot?.querySelector('.toast-message')?.textContent?.trim()));
+  await expect.poll(texts, { timeout: 10_000 }).toContain(t(key, lang));
+}
+
 /** Opens the side menu from the header of the visible tab screen. */
 export async function openMenu(page: Page): Promise<Locator> {
   // Pages stacked under the visible one keep their headers: only a shown button takes the click.

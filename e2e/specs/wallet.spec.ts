@@ -9,6 +9,7 @@ import {
   drawnLeftEdges,
   expectTapTargets,
   expectToast,
+  expectToastAmong,
   fill,
   pickDate,
   screen,
@@ -360,7 +361,7 @@ describe('the wallet', () => {
     const loggedOut = page.waitForResponse((response) => /\/parse\/logout$/.test(response.url()));
     await expectRefusals(/\/parse\/functions\/topUp$/, async () => {
       await topUp.locator('ion-button.submit').click();
-      await expectToast(page, 'ACCOUNT_DEACTIVATED');
+      await expectToastAmong(page, 'ACCOUNT_DEACTIVATED');
       await page.waitForURL('**/choose-zone');
     });
     expect((await loggedOut).status()).toBe(200);
@@ -387,7 +388,7 @@ describe('the wallet', () => {
     // The deactivation ends the account's other sessions; the shell's log-out ends this one.
     const loggedOut = page.waitForResponse((response) => /\/parse\/logout$/.test(response.url()));
     await page.locator('ion-alert').last().locator('.alert-button').last().click();
-    await expectToast(page, 'ACCOUNT_DEACTIVATED');
+    await expectToastAmong(page, 'ACCOUNT_DEACTIVATED');
     await page.waitForURL('**/choose-zone');
     expect((await loggedOut).status()).toBe(200);
     const where = encodeURIComponent(JSON.stringify({ username: leaving.username }));
