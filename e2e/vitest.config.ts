@@ -4,7 +4,7 @@ import { defineConfig } from 'vitest/config';
 // their waits are not starved by each other on a small CI machine.
 export default defineConfig({
   test: {
-    include: ['specs/**/*.spec.ts'],
+    include: ['specs/**/*.spec.ts', 'helpers/**/*.test.ts'],
     globalSetup: ['helpers/global-setup.ts'],
     fileParallelism: false,
     testTimeout: 90_000,

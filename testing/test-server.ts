@@ -8,7 +8,8 @@ import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
 const serverDir = path.join(root, 'server');
-const serverEntry = path.join(serverDir, 'dist/index.js');
+/** The built server, as an operator starts it. */
+export const serverEntry = path.join(serverDir, 'dist/index.js');
 
 export interface TestServer {
   /** Origin of the server, e.g. http://127.0.0.1:41234; the API is under "/parse". */
@@ -27,6 +28,8 @@ export interface TestServerOptions {
   /** Taken when the caller had to know the address beforehand; a free one otherwise. */
   port?: number;
   appId?: string;
+  /** Taken when several servers must share one (on one database); a new one otherwise. */
+  masterKey?: string;
   /** Further settings for the server, e.g. APP_DIST. */
   env?: Record<string, string>;
 }
@@ -84,7 +87,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   const port = options.port ?? (await freePort());
   const url = `http://127.0.0.1:${port}`;
   const appId = options.appId ?? 'tovanix-test';
-  const masterKey = randomBytes(24).toString('hex');
+  const masterKey = options.masterKey ?? randomBytes(24).toString('hex');
   const demoPassword = randomBytes(12).toString('hex');
   const dataDir = mkdtempSync(path.join(tmpdir(), 'tovanix-test-'));
   // The embedded database may run as another system user, which must be able to enter the folder.

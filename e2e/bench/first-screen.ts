@@ -4,7 +4,7 @@ import path from 'node:path';
 import { chromium, devices, type BrowserContext, type Page } from 'playwright-core';
 
 import { demoUsers } from '../../server/src/seed/demo';
-import { chromiumArgs, chromiumPath } from '../helpers/chromium';
+import { chromiumArgs, findChromium } from '../helpers/chromium';
 import {
   isScript,
   requestsBeforeFirstScreen,
@@ -28,7 +28,7 @@ const phone = {
 async function withFreshProfile<T>(run: (context: BrowserContext, page: Page) => Promise<T>): Promise<T> {
   const profile = mkdtempSync(path.join(tmpdir(), 'tovanix-bench-profile-'));
   const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
+    executablePath: await findChromium(),
     headless: true,
     args: chromiumArgs,
     ...phone,

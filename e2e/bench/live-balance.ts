@@ -5,11 +5,11 @@
 // `liveBalance(server, browser)` measures on a running server and browser; `liveBalanceSection` is
 // the bench's section, with a Chromium of its own.
 import { randomBytes } from 'node:crypto';
-import { performance } from 'node:perf_hooks';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { demoCountries, demoUsers } from '../../server/src/seed/demo';
-import { chromiumArgs, chromiumPath } from '../helpers/chromium';
+import { now } from '../../testing/balance-watch';
+import { chromiumArgs, findChromium } from '../helpers/chromium';
 import { percentile, type BenchSection, type Table } from './report';
 
 /** The running server the section measures, built app included. */
@@ -46,7 +46,7 @@ const TARGET_P95_MS = 20;
 const user = demoUsers.merchant;
 const zone = demoCountries.find((country) => country.name === user.country)!;
 
-function figures(samples: number[]): LatencyFigures {
+export function figures(samples: number[]): LatencyFigures {
   return { samples, p50: percentile(samples, 0.5), p95: percentile(samples, 0.95), max: Math.max(...samples) };
 }
 
@@ -56,10 +56,12 @@ function chipText(amount: number): string {
   return `${zone.currencySymbol ?? 'د.ع'} ${number}`;
 }
 
-/** Epoch milliseconds with sub-millisecond precision, on the same clock as the page's. */
-const now = () => performance.timeOrigin + performance.now();
-
-async function request<T>(server: LiveBalanceServer, route: string, init: RequestInit, session?: string): Promise<T> {
+export async function request<T>(
+  server: LiveBalanceServer,
+  route: string,
+  init: RequestInit,
+  session?: string,
+): Promise<T> {
   const res = await fetch(`${server.baseUrl}/parse${route}`, {
     ...init,
     headers: {
@@ -74,7 +76,7 @@ async function request<T>(server: LiveBalanceServer, route: string, init: Reques
 }
 
 /** Cards for this section alone, one base unit each, made with the master key (never part of the demo data). */
-async function seedCards(server: LiveBalanceServer, count: number): Promise<string[]> {
+export async function seedCards(server: LiveBalanceServer, count: number): Promise<string[]> {
   const prefix = `9${Date.now() % 1e9}`.padEnd(10, '0');
   const codes = Array.from({ length: count }, (_, i) => `${prefix}${String(i).padStart(6, '0')}`);
   const expiresAt = { __type: 'Date', iso: new Date(Date.now() + 86_400_000).toISOString() };
@@ -88,7 +90,7 @@ async function seedCards(server: LiveBalanceServer, count: number): Promise<stri
 }
 
 /** A session of the bench user, made by the operator, for the top-ups sent from node. */
-async function sessionOf(server: LiveBalanceServer, userId: string): Promise<string> {
+export async function sessionOf(server: LiveBalanceServer, userId: string): Promise<string> {
   const sessionToken = `r:${randomBytes(16).toString('hex')}`;
   await request(server, '/classes/_Session', {
     method: 'POST',
@@ -205,18 +207,20 @@ export async function liveBalance(
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
+/** A table row of latencies: what was timed, how many runs, p50, p95 and max. */
+export const latencyRow = (name: string, figures: LatencyFigures) => [
+  name,
+  String(figures.samples.length),
+  ms(figures.p50),
+  ms(figures.p95),
+  ms(figures.max),
+];
+
 export function liveBalanceTable(result: LiveBalanceFigures): Table {
-  const row = (name: string, figures: LatencyFigures) => [
-    name,
-    String(figures.samples.length),
-    ms(figures.p50),
-    ms(figures.p95),
-    ms(figures.max),
-  ];
   return {
     title: 'Live balance: from the answer to the new balance in an open page',
     columns: ['change', 'runs', 'p50', 'p95', 'max'],
-    rows: [row('"topUp" reply', result.topUp), row('Balance row written (master key)', result.rowWrite)],
+    rows: [latencyRow('"topUp" reply', result.topUp), latencyRow('Balance row written (master key)', result.rowWrite)],
     notes: [
       `Target: the top-up within ${TARGET_P95_MS} ms at p95 (${result.topUp.p95 <= TARGET_P95_MS ? 'met' : 'missed'}).`,
       'Timed from the moment the bench holds the answer to the change of the page in which the header chip of',
@@ -230,7 +234,7 @@ export function liveBalanceTable(result: LiveBalanceFigures): Table {
 export const liveBalanceSection: BenchSection = {
   name: 'live balance',
   async run(context) {
-    const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs });
+    const browser = await chromium.launch({ executablePath: await findChromium(), headless: true, args: chromiumArgs });
     try {
       return [liveBalanceTable(await liveBalance(context, browser))];
     } finally {

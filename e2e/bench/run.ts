@@ -9,9 +9,16 @@ import { freePort, startTestServer } from '../../testing/test-server';
 import { agentsMap } from './agents';
 import { firstScreen, firstScreenOn4G } from './first-screen';
 import { liveBalanceSection } from './live-balance';
+import { liveBalanceAcrossProcesses } from './processes';
 import { formatTable, type BenchSection, type Table } from './report';
 
-const sections: BenchSection[] = [firstScreen, firstScreenOn4G, liveBalanceSection, agentsMap];
+const sections: BenchSection[] = [
+  firstScreen,
+  firstScreenOn4G,
+  liveBalanceSection,
+  liveBalanceAcrossProcesses,
+  agentsMap,
+];
 
 function option(name: string): string | undefined {
   const at = process.argv.indexOf(`--${name}`);

@@ -56,6 +56,18 @@ export async function expectToast(page: Page, key: string, lang: 'ar' | 'ku' | '
   await expect.poll(() => toastText(page), { timeout: 10_000 }).toBe(t(key, lang));
 }
 
+/**
+ * A toast with this text is on screen among others: a deactivation's message stays up while the
+ * log-out that follows shows its own above it.
+ */
+export async function expectToastAmong(page: Page, key: string, lang: 'ar' | 'ku' | 'en' = 'ar'): Promise<void> {
+  const texts = () =>
+    page
+      .locator('ion-toast')
+      .evaluateAll((toasts) => toasts.map((el) => el.shadowRoot?.querySelector('.toast-message')?.textContent?.trim()));
+  await expect.poll(texts, { timeout: 10_000 }).toContain(t(key, lang));
+}
+
 /** Opens the side menu from the header of the visible tab screen. */
 export async function openMenu(page: Page): Promise<Locator> {
   // Pages stacked under the visible one keep their headers: only a shown button takes the click.
@@ -154,14 +166,19 @@ export async function toastBox(page: Page): Promise<{ top: number; bottom: numbe
 }
 
 /**
- * Every button of a screen or a sheet, its toolbars' included, is one a thumb hits reliably: at
- * least 44 px each way.
+ * Every button of a screen or a sheet, its toolbars' included, is one a thumb hits reliably (at
+ * least 44 px each way) and one a screen reader can name: its text, or the label of a button that
+ * shows only an icon.
  */
-export async function expectThumbSized(scope: Locator): Promise<void> {
+export async function expectTapTargets(scope: Locator): Promise<void> {
   const buttons = scope.locator('ion-button, ion-back-button, ion-menu-button').filter({ visible: true });
   for (const button of await buttons.all()) {
+    const which = (await button.getAttribute('class')) ?? '';
     const box = (await button.boundingBox())!;
-    expect(Math.min(box.width, box.height), (await button.getAttribute('class')) ?? '').toBeGreaterThanOrEqual(44);
+    expect(Math.min(box.width, box.height), which).toBeGreaterThanOrEqual(44);
+    // What a screen reader says: the button's text, or the label of its icon.
+    const name = /\b(?:button|link) "(.+?)"/.exec(await button.ariaSnapshot())?.[1] ?? '';
+    expect(name, `the name of the button "${which}"`).not.toBe('');
   }
 }
 

@@ -1,14 +1,14 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 
-import { chromiumArgs, chromiumPath } from './chromium';
+import { chromiumArgs, findChromium } from './chromium';
 import { stubGoogleMaps } from './fake-google-maps';
 
 let browser: Browser | undefined;
 
 export async function launchBrowser(): Promise<Browser> {
   browser ??= await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: await findChromium(),
     headless: true,
     args: chromiumArgs,
   });
@@ -57,10 +57,12 @@ export interface PageOptions {
    * cache off and holds every request a moment: a journey about delivery itself goes without.
    */
   stubMaps?: boolean;
+  /** A browser of the caller's own instead of the shared one. */
+  browser?: Browser;
 }
 
 export async function openPage(options: PageOptions = {}): Promise<WatchedPage> {
-  const b = await launchBrowser();
+  const b = options.browser ?? (await launchBrowser());
   const context = await b.newContext({
     viewport: options.viewport ?? { width: 412, height: 860 },
     baseURL: inject('baseUrl'),

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 
 import { demoPlaces, placeSlug } from '../../server/src/seed/demo';
-import { choose, chooseZone, expectThumbSized, expectToast, screen, toastBox } from '../helpers/app';
+import { choose, chooseZone, expectTapTargets, expectToast, screen, toastBox } from '../helpers/app';
 import { closeBrowser, openPage } from '../helpers/browser';
 import { journeyMapsKey } from '../helpers/build-app';
 import { t } from '../helpers/i18n';
@@ -45,7 +45,7 @@ describe('agents', () => {
     await expect.poll(shown).toEqual(expect.arrayContaining(open.map(positionOf)));
     expect(await markers.count()).toBe(open.length);
     expect(mapScripts.map((url) => url.search)).toEqual([`?key=${journeyMapsKey}&callback=mapInit&libraries=places`]);
-    await expectThumbSized(agents);
+    await expectTapTargets(agents);
 
     // A country, then one of its provinces, then all again.
     await choose(page, agents.locator('ion-select.zone'), 'Turkey');
@@ -74,7 +74,7 @@ describe('agents', () => {
         detail.locator('.fake-marker').evaluateAll((images) => images.map((image) => image.getAttribute('src'))),
       )
       .toEqual(['./assets/img/svg/destination.svg', './assets/img/svg/my-location.svg']);
-    await expectThumbSized(detail);
+    await expectTapTargets(detail);
 
     await detail.locator('ion-button.call').click();
     await detail.locator('ion-button.directions').click();

@@ -6,7 +6,7 @@ import { afterAll, describe, expect, inject, it } from 'vitest';
 
 import {
   chooseZone,
-  expectThumbSized,
+  expectTapTargets,
   expectToast,
   fill,
   pickDate,
@@ -77,9 +77,13 @@ describe('merchant registration', () => {
     await pickDate(page, step(1), 'birthday', '1985-07-14');
     await expect(step(1).locator('app-date-field input').inputValue()).resolves.toBe('14 يوليو 1985');
     await selectOption(page, step(1), 'gender', t('MALE'));
-    await expectThumbSized(form);
+    await expectTapTargets(form);
+    // Each step slides in where the first one stood, from the side the language reads from.
+    const left = async (n: number) => Math.round((await step(n).boundingBox())!.x);
+    const onScreen = await left(1);
     await next.click();
     await step(2).locator('ion-select[formcontrolname="tradeClass"]').waitFor({ state: 'visible' });
+    await expect.poll(() => left(2)).toBe(onScreen);
 
     // Step 2: the business, its pictures and its place.
     await selectOption(page, step(2), 'tradeClass', t('SUPERMARKET'));
@@ -106,6 +110,7 @@ describe('merchant registration', () => {
     await fill(step(2), 'deviceId', 'IMEI 356938035643809');
     await next.click();
     await step(3).locator('ion-select[formcontrolname="documentType"]').waitFor({ state: 'visible' });
+    await expect.poll(() => left(3)).toBe(onScreen);
 
     // Step 3: two identity documents with their pictures.
     await selectOption(page, step(3), 'documentType', t('NATIONAL_ID'));

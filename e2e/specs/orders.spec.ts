@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { demoStore, demoUsers } from '../../server/src/seed/demo';
 import {
   drawnLeftEdges,
-  expectThumbSized,
+  expectTapTargets,
   expectToast,
   openMenu,
   screen,
@@ -83,7 +83,7 @@ describe('orders', () => {
     const list = await openOrderList(page);
     await expect.poll(() => page.title()).toBe(t('ORDERS'));
     expect((await listed(list))[0]).toEqual({ name: stocked.name, status: t('DELIVERED'), note: null });
-    await expectThumbSized(list);
+    await expectTapTargets(list);
 
     // Its detail: the number, the total, the code; the reprint asks for a default printer first.
     const { detail, id } = await openFirstOrder(page, list);
@@ -92,8 +92,8 @@ describe('orders', () => {
     await expect.poll(() => detail.locator('.code').count()).toBe(1);
     expect(await shownTexts(detail.locator('.code'))).toEqual(boughtCodes);
     await expect.poll(() => page.locator('ion-footer .print-count').textContent()).toBe('0');
-    await expectThumbSized(detail);
-    await expectThumbSized(page.locator('ion-footer'));
+    await expectTapTargets(detail);
+    await expectTapTargets(page.locator('ion-footer'));
     await page.locator('ion-footer ion-button.reprint').click();
     await expectToast(page, 'ERROR_NO_DEFAULT_PRINTER');
     // Messages on a screen with the tab bar sit above it.
@@ -127,7 +127,7 @@ describe('orders', () => {
     const customerId = await findUserId(customer.username);
     const before = (await balanceOf(customerId)).amount;
     const product = await itemBySlug(demoStore.preorderItem.slug);
-    const note = `Player ID ${Date.now()}`;
+    const note = `Player ID ${Date.now()}, please.`;
 
     // The pre-order tab: its own slides, then the form.
     await preorderTab(page).click();
@@ -137,7 +137,7 @@ describe('orders', () => {
     await expect.poll(() => form.locator('.processing-time').textContent()).toBe('---');
 
     // Without every field the form says so and opens nothing.
-    await expectThumbSized(form);
+    await expectTapTargets(form);
     await form.locator('ion-button.submit').click();
     await expectToast(page, 'INVALID_FORM');
     const bar = (await page.locator('ion-tab-bar').boundingBox())!;
@@ -156,7 +156,7 @@ describe('orders', () => {
     const sheet = page.locator('app-preorder-confirm-modal');
     await sheet.waitFor({ state: 'visible' });
     await expect.poll(() => shownText(sheet.locator('.total'))).toBe(shown(product.netPrice));
-    await expectThumbSized(sheet);
+    await expectTapTargets(sheet);
     await sheet.locator('ion-button.confirm').click();
     const popup = page.locator('.swal2-popup');
     await popup.waitFor({ state: 'visible' });
@@ -171,6 +171,9 @@ describe('orders', () => {
     await expect
       .poll(async () => (await listed(list)).find((entry) => entry.note === note))
       .toEqual({ name: product.name, status: t('PENDING'), note });
+    // Typed in English, the note keeps its full stop at its end in the Arabic list.
+    const [lastWord, fullStop] = await drawnLeftEdges(list.locator('.note', { hasText: note }), ['please', '.']);
+    expect(fullStop).toBeGreaterThan(lastWord!);
     const statuses = (await listed(list)).map((entry) => entry.status);
     expect(new Set(statuses)).toEqual(new Set([t('PENDING')]));
 
@@ -210,13 +213,13 @@ describe('orders', () => {
     expect((await details.locator('ion-item.printer .value').textContent())?.trim()).toBe(t('NO_DEFAULT_PRINTER'));
     expect((await details.locator('ion-item.language .value').textContent())?.trim()).toBe(t('AR'));
     await expect.poll(() => details.locator('ion-button.verify').textContent()).toContain(t('VERIFY_NOW'));
-    await expectThumbSized(details);
+    await expectTapTargets(details);
 
     // A browser has no Bluetooth printer: the list says so; closed, the default stays as it was.
     await details.locator('ion-button.edit-printer').click();
     const printers = page.locator('app-printer-list');
     await expect.poll(() => printers.locator('empty-view.error').textContent()).toContain(t('ERROR_PRINTERS'));
-    await expectThumbSized(printers);
+    await expectTapTargets(printers);
     await printers.locator('ion-button.close').click();
     await printers.waitFor({ state: 'detached' });
     expect((await details.locator('ion-item.printer .value').textContent())?.trim()).toBe(t('NO_DEFAULT_PRINTER'));

@@ -13,6 +13,7 @@ import {
   tabLabels,
   textAndBackground,
   toastBox,
+  expectTapTargets,
 } from '../helpers/app';
 import { closeBrowser, openPage } from '../helpers/browser';
 import { t } from '../helpers/i18n';
@@ -172,21 +173,15 @@ describe('the shell: tabs, side menu and language', () => {
       .poll(() => page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]))
       .toEqual([lang, dir]);
     await expect.poll(() => page.title()).toBe(t('LOGIN', lang));
-    for (const target of [
-      'ion-button.submit',
-      'ion-button.forgot-password',
-      'ion-button.register',
-      'ion-button.lang',
-    ]) {
-      expect((await signInScreen.locator(target).boundingBox())!.height).toBeGreaterThanOrEqual(44);
-    }
+    // The links among them: "Forgot password", "Register", the language.
+    await signInScreen.locator('ion-button.forgot-password').waitFor({ state: 'visible' });
+    await expectTapTargets(signInScreen);
 
     await signInScreen.locator('ion-button.register').click();
     const chooser = await screen(page, 'page-sign-up');
     await expect.poll(() => page.title()).toBe(t('REGISTER', lang));
-    for (const target of ['ion-button.login-link', 'ion-button.submit']) {
-      expect((await chooser.locator(target).boundingBox())!.height).toBeGreaterThanOrEqual(44);
-    }
+    await chooser.locator('ion-button.login-link').waitFor({ state: 'visible' });
+    await expectTapTargets(chooser);
     assertClean();
     await context.close();
   });
@@ -199,6 +194,7 @@ describe('the shell: tabs, side menu and language', () => {
     const signInScreen = await screen(page, 'app-sign-in');
     await signInScreen.locator('ion-button.lang').click();
     const sheet = await screen(page, 'app-settings');
+    await expectTapTargets(sheet);
 
     const reloaded = page.waitForEvent('load');
     await sheet.locator('ion-radio', { hasText: t('ENGLISH') }).click();

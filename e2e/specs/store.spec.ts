@@ -3,7 +3,16 @@ import type { Locator } from 'playwright-core';
 
 import { demoStore, demoUsers } from '../../server/src/seed/demo';
 import { journeyUsers } from '../../server/src/seed/journeys';
-import { expectThumbSized, expectToast, openMenu, screen, shownText, shownTexts, toastBox } from '../helpers/app';
+import {
+  drawnLeftEdges,
+  expectTapTargets,
+  expectToast,
+  openMenu,
+  screen,
+  shownText,
+  shownTexts,
+  toastBox,
+} from '../helpers/app';
 import { balanceOf, findUserId, masterRequest } from '../helpers/backend';
 import { closeBrowser } from '../helpers/browser';
 import { t } from '../helpers/i18n';
@@ -80,6 +89,12 @@ describe('the store', () => {
     await expect
       .poll(() => catalogue.locator('ion-item.item-row .description').first().textContent())
       .toContain('delivered at once');
+    // An English description in the Arabic layout keeps its full stop at its end, right of its last word.
+    const [lastWord, fullStop] = await drawnLeftEdges(catalogue.locator('ion-item.item-row .description').first(), [
+      'once',
+      '.',
+    ]);
+    expect(fullStop).toBeGreaterThan(lastWord!);
     await catalogue.locator('ion-button.card-view').click();
 
     // Offers: only the cards with a customer sale price, the list price struck through.
@@ -98,7 +113,7 @@ describe('the store', () => {
     await card.locator('ion-button.plus').click();
     await expect.poll(() => card.locator('.qty').textContent()).toBe('2');
     expect(await card.locator('.no-stock').count()).toBe(0);
-    await expectThumbSized(card);
+    await expectTapTargets(card);
 
     // The order sheet: the customer's price, the quantity and the total in the zone's currency.
     const sheet = await openOrderSheet(page, card);
@@ -136,7 +151,7 @@ describe('the store', () => {
       .poll(() => shownText(card.locator('app-header .balance-amount')))
       .toBe(shown(startBalance - order!.total));
 
-    await expectThumbSized(thanks);
+    await expectTapTargets(thanks);
 
     // Copying works in a browser; printing and sharing need the phone shell.
     await thanks.locator('ion-button.copy').click();

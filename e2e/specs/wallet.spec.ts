@@ -7,8 +7,9 @@ import { journeyUsers } from '../../server/src/seed/journeys';
 import { isolateLtr } from '../../app/src/app/core/pipes/bidi';
 import {
   drawnLeftEdges,
-  expectThumbSized,
+  expectTapTargets,
   expectToast,
+  expectToastAmong,
   fill,
   pickDate,
   screen,
@@ -85,7 +86,7 @@ async function filterByDate(page: Page, history: Locator, start: string | null, 
   await history.locator('ion-button.filter').click();
   const sheet = page.locator('app-filter-date');
   await sheet.waitFor({ state: 'visible' });
-  await expectThumbSized(sheet);
+  await expectTapTargets(sheet);
   for (const [control, date] of [
     ['start', start],
     ['end', end],
@@ -155,13 +156,13 @@ describe('the wallet', () => {
     await expect.poll(() => shownText(account.locator('.phone'))).toBe(customer.phone);
     const [plus, digits] = await drawnLeftEdges(account.locator('.phone'), ['+', customer.phone.slice(1)]);
     expect(plus!).toBeLessThan(digits!);
-    await expectThumbSized(account);
+    await expectTapTargets(account);
 
     await account.locator('ion-button.qr-code').click();
     const code = page.locator('app-code-modal');
     await code.waitFor({ state: 'visible' });
     await expect.poll(() => qrText(code.locator('canvas.qr'))).toBe(customer.username);
-    await expectThumbSized(code);
+    await expectTapTargets(code);
     // Saving needs the phone's gallery: in a browser only the toast shows, and the failure is logged.
     await code.locator('ion-button.save').click();
     await expectToast(page, 'DOWNLOADING');
@@ -176,7 +177,7 @@ describe('the wallet', () => {
     await account.locator('ion-item.top-up').click();
     const topUp = await screen(page, 'app-top-up');
     await expect.poll(() => shownText(topUp.locator('.available-balance'))).toBe(shown(start.amount));
-    await expectThumbSized(topUp);
+    await expectTapTargets(topUp);
     // A card code is typed left to right in Arabic too.
     expect(await fieldDirection(topUp, 'pincode')).toBe('ltr');
     const tryCard = async (code: string, key: string) => {
@@ -220,7 +221,7 @@ describe('the wallet', () => {
     const transfer = await screen(page, 'app-transaction');
     expect(await transfer.locator('ion-button.scan').count()).toBe(0);
     await expect.poll(() => shownText(transfer.locator('.available-balance'))).toBe(shown(start.amount + card.value));
-    await expectThumbSized(transfer);
+    await expectTapTargets(transfer);
     // A user name is typed left to right in Arabic too.
     expect(await fieldDirection(transfer, 'username')).toBe('ltr');
     const send = async (username: string, amount: number, note: string, { copied = false } = {}) => {
@@ -233,7 +234,7 @@ describe('the wallet', () => {
       await sheet.waitFor({ state: 'visible' });
       await expect.poll(() => shownText(sheet.locator('.amount'))).toBe(shown(amount));
       await expect.poll(() => shownText(sheet.locator('.to'))).toBe(username);
-      await expectThumbSized(sheet);
+      await expectTapTargets(sheet);
       return sheet;
     };
     let sheet = await send(demoUsers.abroad.username, 10, 'Journey lunch');
@@ -269,7 +270,7 @@ describe('the wallet', () => {
     await expect.poll(() => first.locator('.party-name').textContent()).toBe(friend.name);
     await expect.poll(() => shownText(first.locator('.amount'))).toBe(shown(10));
     await expect.poll(() => first.locator('.badge').textContent()).toContain(t('SENT'));
-    await expectThumbSized(history);
+    await expectTapTargets(history);
     const { sent } = demoWallet.history;
     await filterByDate(page, history, daysAgo(sent.daysAgo + 1), daysAgo(sent.daysAgo - 1));
     await expect.poll(() => notesOf(history)).toEqual([sent.note]);
@@ -355,13 +356,15 @@ describe('the wallet', () => {
       await page.locator('ion-toast').last().waitFor({ state: 'detached', timeout: 10_000 });
     }
 
-    // The deactivation ends the account's sessions, so the shell's log-out finds its session gone.
+    // The deactivation ends the account's other sessions; the shell's log-out ends this one.
     await fill(topUp, 'pincode', '555000007');
-    await expectRefusals(/\/parse\/(functions\/topUp|logout)$/, async () => {
+    const loggedOut = page.waitForResponse((response) => /\/parse\/logout$/.test(response.url()));
+    await expectRefusals(/\/parse\/functions\/topUp$/, async () => {
       await topUp.locator('ion-button.submit').click();
-      await expectToast(page, 'ACCOUNT_DEACTIVATED');
+      await expectToastAmong(page, 'ACCOUNT_DEACTIVATED');
       await page.waitForURL('**/choose-zone');
     });
+    expect((await loggedOut).status()).toBe(200);
     const where = encodeURIComponent(JSON.stringify({ username: guesser.username }));
     const [stored] = (await masterRequest<{ results: { status: string }[] }>('GET', `/users?where=${where}`)).results;
     expect(stored!.status).toBe('deactivated');
@@ -371,7 +374,7 @@ describe('the wallet', () => {
 
   it('closes the account from the account screen after a confirmation', async () => {
     const leaving = journeyUsers.leaving;
-    const { page, context, assertClean, expectRefusals } = await signedIn(leaving.username);
+    const { page, context, assertClean } = await signedIn(leaving.username);
     await openAccountTab(page);
     const account = await screen(page, 'page-profile');
     await account.locator('ion-button.deactivate-button').click();
@@ -382,12 +385,12 @@ describe('the wallet', () => {
     await alert.locator('.alert-button').first().click();
     await alert.waitFor({ state: 'detached' });
     await account.locator('ion-button.deactivate-button').click();
-    // The deactivation ends the account's sessions, so the shell's log-out finds its session gone.
-    await expectRefusals(/\/parse\/logout$/, async () => {
-      await page.locator('ion-alert').last().locator('.alert-button').last().click();
-      await expectToast(page, 'ACCOUNT_DEACTIVATED');
-      await page.waitForURL('**/choose-zone');
-    });
+    // The deactivation ends the account's other sessions; the shell's log-out ends this one.
+    const loggedOut = page.waitForResponse((response) => /\/parse\/logout$/.test(response.url()));
+    await page.locator('ion-alert').last().locator('.alert-button').last().click();
+    await expectToastAmong(page, 'ACCOUNT_DEACTIVATED');
+    await page.waitForURL('**/choose-zone');
+    expect((await loggedOut).status()).toBe(200);
     const where = encodeURIComponent(JSON.stringify({ username: leaving.username }));
     const [stored] = (await masterRequest<{ results: { status: string }[] }>('GET', `/users?where=${where}`)).results;
     expect(stored!.status).toBe('deactivated');

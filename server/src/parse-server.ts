@@ -1,3 +1,3 @@
 // Loaded only once PARSE_SERVER_LOGS_FOLDER is set: parse-server opens its log folder on import.
-export { ParseServer } from 'parse-server';
+export { ParseServer, RedisCacheAdapter } from 'parse-server';
 export type { ParseServerOptions } from 'parse-server/types/Options';

@@ -129,7 +129,7 @@ const writes: Array<[string, (value: unknown) => Promise<RestReply>, number]> = 
     (value) => call('POST', `classes/${className}`, { body: { item: value }, sessionToken: ctx.alice.sessionToken }),
     111,
   ]),
-  ...clientFunctions.map((name): [string, (value: unknown) => Promise<RestReply>, number] => [
+  ...clientFunctions.map(({ name }): [string, (value: unknown) => Promise<RestReply>, number] => [
     `the parameters of "${name}"`,
     (value) =>
       call('POST', `functions/${name}`, {

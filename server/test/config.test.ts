@@ -1,5 +1,6 @@
 import http from 'node:http';
 import express from 'express';
+import nodemailer from 'nodemailer';
 import { describe, expect, it } from 'vitest';
 import { ConfigError, loadConfig } from '../src/config';
 
@@ -62,5 +63,98 @@ describe('TRUST_PROXY', () => {
     } finally {
       server.close();
     }
+  });
+});
+
+describe('settings of a shop on several processes', () => {
+  const outside = { DATABASE_URI: 'postgres://tovanix:secret@db.example.com/tovanix' };
+
+  it('refuses an outside database without MASTER_KEY, saying why', () => {
+    expect(() => loadConfig(outside)).toThrow(ConfigError);
+    expect(() => loadConfig(outside)).toThrow(/MASTER_KEY must be set with DATABASE_URI: every server process/);
+    expect(loadConfig({ ...outside, MASTER_KEY: 'k'.repeat(32) }).masterKey).toBe('k'.repeat(32));
+  });
+
+  it.each([
+    [{}, true],
+    [{ NODE_ENV: 'production' }, false],
+    [{ NODE_ENV: 'production', SEED_DEMO: 'true' }, true],
+    [{ ...outside, MASTER_KEY: 'k'.repeat(32) }, false],
+  ])('with %o puts the demo data in: %s', (env, seeds) => {
+    expect(loadConfig(env).seedDemo).toBe(seeds);
+  });
+
+  it.each([
+    [{}, undefined],
+    [
+      { S3_BUCKET: 'shop-files' },
+      { bucket: 'shop-files', region: 'us-east-1', endpoint: undefined, forcePathStyle: false, credentials: undefined },
+    ],
+    [
+      {
+        S3_BUCKET: 'shop-files',
+        S3_REGION: 'eu-central-1',
+        S3_ENDPOINT: 'https://s3.example.com/',
+        S3_FORCE_PATH_STYLE: 'true',
+        S3_ACCESS_KEY_ID: 'AKIDEXAMPLE',
+        S3_SECRET_ACCESS_KEY: 'wJalrXUtnFEMI',
+      },
+      {
+        bucket: 'shop-files',
+        region: 'eu-central-1',
+        endpoint: 'https://s3.example.com',
+        forcePathStyle: true,
+        credentials: { accessKeyId: 'AKIDEXAMPLE', secretAccessKey: 'wJalrXUtnFEMI' },
+      },
+    ],
+  ])('takes the file store %o', (env, expected) => {
+    expect(loadConfig(env).s3).toEqual(expected);
+  });
+
+  it.each([
+    [{ S3_ENDPOINT: 'https://s3.example.com' }, /S3_ENDPOINT is set but S3_BUCKET is not/],
+    [{ S3_BUCKET: 'shop-files', S3_ACCESS_KEY_ID: 'AKIDEXAMPLE' }, /go together/],
+    [{ S3_BUCKET: 'shop-files', S3_SECRET_ACCESS_KEY: 'wJalrXUtnFEMI' }, /go together/],
+    [{ S3_BUCKET: 'shop-files', S3_ENDPOINT: 's3.example.com' }, /S3_ENDPOINT must be an http\(s\) address/],
+    [{ S3_BUCKET: 'shop-files', S3_FORCE_PATH_STYLE: 'maybe' }, /S3_FORCE_PATH_STYLE must be true or false/],
+  ])('refuses the file store %o', (env, message) => {
+    expect(() => loadConfig(env)).toThrow(ConfigError);
+    expect(() => loadConfig(env)).toThrow(message);
+  });
+});
+
+describe('MAIL_FROM', () => {
+  // The mailer is the judge of an address: what the setting takes, the mailer sends from.
+  const sendsFrom = (from: string) =>
+    nodemailer
+      .createTransport({ streamTransport: true })
+      .sendMail({ from, to: 'someone@tovanix.example', text: '.' })
+      .then(
+        () => true,
+        () => false,
+      );
+
+  it.each([
+    [undefined, 'Tovanix Store <no-reply@localhost>'],
+    ['store@tovanix.example', 'store@tovanix.example'],
+    ['"Tovanix, Store" <store@tovanix.example>', '"Tovanix, Store" <store@tovanix.example>'],
+    ['  متجر توفانيكس <store@tovanix.example> ', 'متجر توفانيكس <store@tovanix.example>'],
+  ])('takes %s', async (value, expected) => {
+    const { mailFrom } = loadConfig(value === undefined ? {} : { MAIL_FROM: value });
+    expect(mailFrom).toBe(expected);
+    expect(await sendsFrom(mailFrom)).toBe(true);
+  });
+
+  it.each([
+    // Not an address: the mailer would refuse every mail.
+    ['Tovanix Store', false],
+    ['Tovanix <store@tovanix.example> and more', false],
+    ['store@', false],
+    // More than one sender: the mailer would pick one of them.
+    ['store@tovanix.example, other@tovanix.example', true],
+    ['Shop: store@tovanix.example;', true],
+  ])('refuses %s, naming the form it takes', async (value, mailerTakesIt) => {
+    expect(() => loadConfig({ MAIL_FROM: value })).toThrow(/MAIL_FROM must be one address, like /);
+    expect(await sendsFrom(value)).toBe(mailerTakesIt);
   });
 });

@@ -18,6 +18,7 @@ declare module 'vitest' {
     dataDir: string;
     demoPassword: string;
     rateLimitMax: number;
+    perUserRateLimitMax: number;
   }
 }
 
@@ -58,6 +59,7 @@ export default async function setup(project: TestProject) {
   project.provide('dataDir', dataDir);
   project.provide('demoPassword', demoPassword);
   project.provide('rateLimitMax', rateLimitMax);
+  project.provide('perUserRateLimitMax', config.rateLimit.perUserMax);
 
   return async () => {
     await server.stop();

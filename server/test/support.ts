@@ -19,6 +19,14 @@ Parse.serverURL = `${baseUrl}/parse`;
 
 export { Parse };
 
+/** A server the tests call: the run's own, unless a test starts others of its own. */
+export interface ServerAddress {
+  baseUrl: string;
+  masterKey: string;
+}
+
+const runServer: ServerAddress = { baseUrl, masterKey };
+
 export interface RestReply {
   status: number;
   body: Record<string, unknown> & { code?: number; error?: string; result?: unknown };
@@ -28,14 +36,21 @@ export interface RestReply {
 export async function rest(
   method: string,
   route: string,
-  options: { body?: unknown; sessionToken?: string; master?: boolean; headers?: Record<string, string> } = {},
+  options: {
+    body?: unknown;
+    sessionToken?: string;
+    master?: boolean;
+    headers?: Record<string, string>;
+    server?: ServerAddress;
+  } = {},
 ): Promise<RestReply> {
+  const server = options.server ?? runServer;
   const headers: Record<string, string> = { 'X-Parse-Application-Id': appId };
   if (options.body !== undefined) headers['Content-Type'] = 'application/json';
   if (options.sessionToken) headers['X-Parse-Session-Token'] = options.sessionToken;
-  if (options.master) headers['X-Parse-Master-Key'] = masterKey;
+  if (options.master) headers['X-Parse-Master-Key'] = server.masterKey;
   Object.assign(headers, options.headers);
-  const response = await fetch(`${baseUrl}/parse/${route}`, {
+  const response = await fetch(`${server.baseUrl}/parse/${route}`, {
     method,
     headers,
     body: options.body === undefined ? undefined : JSON.stringify(options.body),
@@ -55,6 +70,7 @@ export interface SendOptions {
    * the other tests' calls.
    */
   from?: string;
+  server?: ServerAddress;
 }
 
 /** A raw HTTP call to any path of the server, as a hostile client would make it. */
@@ -68,7 +84,7 @@ export function send(method: string, urlPath: string, options: SendOptions = {})
   if (options.installationId) headers['X-Parse-Installation-Id'] = options.installationId;
   return new Promise((resolve, reject) => {
     const request = http.request(
-      `${baseUrl}${urlPath}`,
+      `${(options.server ?? runServer).baseUrl}${urlPath}`,
       { method, headers, ...(options.from ? { localAddress: options.from } : {}) },
       (response) => {
         const chunks: Buffer[] = [];
@@ -130,17 +146,20 @@ export function pointer(className: string, objectId: string) {
 
 const zoneIds = new Map<string, string>();
 
-/** A seeded zone's object id: a country by name, or a province by name within its country. */
-export async function zoneId(name: string, country?: string): Promise<string> {
-  const key = `${country ?? ''}/${name}`;
+/** A seeded zone's object id: a country by name, or a province by name within its country (of `server`). */
+export async function zoneId(name: string, country?: string, server: ServerAddress = runServer): Promise<string> {
+  const key = `${server.baseUrl}/${country ?? ''}/${name}`;
   const known = zoneIds.get(key);
   if (known) return known;
   const where: Record<string, unknown> = { name };
-  if (country) where.parent = pointer('Zone', await zoneId(country));
+  if (country) where.parent = pointer('Zone', await zoneId(country, undefined, server));
   else where.type = 'Parent';
-  const reply = await rest('GET', `classes/Zone?where=${encodeURIComponent(JSON.stringify(where))}`, { master: true });
+  const reply = await rest('GET', `classes/Zone?where=${encodeURIComponent(JSON.stringify(where))}`, {
+    master: true,
+    server,
+  });
   const [row] = reply.body.results as Array<{ objectId: string }>;
-  if (!row) throw new Error(`no seeded zone ${key}`);
+  if (!row) throw new Error(`no seeded zone ${country ? `${country}/` : ''}${name}`);
   zoneIds.set(key, row.objectId);
   return row.objectId;
 }
@@ -160,11 +179,12 @@ export async function newGuest(country = 'Iraq'): Promise<{ user: Parse.User; se
   return { user, sessionToken: user.getSessionToken() as string };
 }
 
-export async function customerParams(overrides: Record<string, unknown> = {}) {
+/** What the customer registration sends, with a new user name (the zones of `server`). */
+export async function customerParams(overrides: Record<string, unknown> = {}, server: ServerAddress = runServer) {
   const username = unique('cust');
   return {
-    zone: zone(await zoneId('Iraq')),
-    subzone: zone(await zoneId('Baghdad', 'Iraq')),
+    zone: zone(await zoneId('Iraq', undefined, server)),
+    subzone: zone(await zoneId('Baghdad', 'Iraq', server)),
     phone: '+9647709990000',
     birthday: '1995-04-30',
     gender: 'male',
@@ -183,9 +203,13 @@ export async function newCustomer(): Promise<{ user: Parse.User; sessionToken: s
 }
 
 /** A session of a seeded demo account. */
-export async function demoSession(account: keyof typeof demoUsers): Promise<{ id: string; sessionToken: string }> {
+export async function demoSession(
+  account: keyof typeof demoUsers,
+  on: { server?: ServerAddress; password?: string } = {},
+): Promise<{ id: string; sessionToken: string }> {
   const reply = await rest('POST', 'login', {
-    body: { username: demoUsers[account].username, password: demoPassword },
+    server: on.server,
+    body: { username: demoUsers[account].username, password: on.password ?? demoPassword },
   });
   if (reply.status !== 200) throw new Error(`demo login failed: ${JSON.stringify(reply.body)}`);
   return { id: reply.body.objectId as string, sessionToken: reply.body.sessionToken as string };
@@ -201,9 +225,12 @@ export interface StoredFile {
  * A picture uploaded as the app uploads one ("image.jpg"), by a session or by a visitor without
  * one, from a local address of the caller's choice; answers the file value a form sends.
  */
-export async function uploadPicture(options: { sessionToken?: string; from?: string } = {}): Promise<StoredFile> {
+export async function uploadPicture(
+  options: { sessionToken?: string; from?: string; server?: ServerAddress } = {},
+): Promise<StoredFile> {
   const reply = await send('POST', '/parse/files/image.jpg', {
     from: options.from,
+    server: options.server,
     sessionToken: options.sessionToken,
     headers: { 'Content-Type': 'image/jpeg' },
     body: picture.jpeg(),

@@ -100,6 +100,8 @@ describe('top-up by card', () => {
     const [session] = sessions.body.results as Array<{ expiresAt: { iso: string } }>;
     expect(new Date(session.expiresAt.iso).getTime()).toBeLessThanOrEqual(Date.now() + 61_000);
     expect((await call('deactivateUser', {}, user)).status).toBe(200);
+    expect((await call('topUp', { pincode: await newCard(5) }, user)).body.code).toBe(119);
+    expect((await rest('POST', 'logout', { sessionToken: user.sessionToken })).status).toBe(200);
     expect((await rest('GET', 'users/me', { sessionToken: user.sessionToken })).body.code).toBe(209);
   });
 
@@ -306,13 +308,14 @@ describe('transaction history', () => {
 });
 
 describe('deactivating one’s account', () => {
-  it('closes the caller’s own account and ends its sessions', async () => {
+  it('closes the caller’s own account and ends its other sessions, the calling one at its log-out', async () => {
     const user = await member(10);
     const second = await freshSession(user.id);
     expect((await call('deactivateUser', { user: 'someone-else' }, user)).status).toBe(200);
-    for (const token of [user.sessionToken, second.sessionToken]) {
-      expect((await rest('GET', 'users/me', { sessionToken: token })).body.code).toBe(209);
-    }
+    expect((await rest('GET', 'users/me', { sessionToken: second.sessionToken })).body.code).toBe(209);
+    expect((await call('createTransaction', { username: 'anyone', amount: 1 }, user)).body.code).toBe(119);
+    expect((await rest('POST', 'logout', { sessionToken: user.sessionToken })).status).toBe(200);
+    expect((await rest('GET', 'users/me', { sessionToken: user.sessionToken })).body.code).toBe(209);
     expect((await rest('GET', `users/${user.id}`, { master: true })).body.status).toBe('deactivated');
     expect(await balanceOf(user)).toMatchObject({ amount: 10 });
   });

@@ -1,4 +1,7 @@
-import type { ParseObject, ParseSDK } from './types';
+import { isGuest, userStatus } from './accounts';
+import { clientFunction, type ClientFunction } from './client-functions';
+import { refuse, refusal } from './errors';
+import type { ParseObject, ParseSDK, ParseUser } from './types';
 
 /**
  * Stored `deviceType` of catalogue rows meant for every platform. The app filters by the phone
@@ -8,6 +11,25 @@ import type { ParseObject, ParseSDK } from './types';
 export const allDevices = 'all';
 
 export const platformName = /^[A-Za-z0-9_-]{1,32}$/;
+
+/** The stored `status` of a notification or a help page that is shown. */
+export const shownStatus = 'Active';
+
+/**
+ * Who reads the notifications and the help pages: the app shows them to guests and to active
+ * accounts (a pending account sees only its welcome screen).
+ */
+function readsContent(user: ParseUser | undefined): boolean {
+  return user !== undefined && (isGuest(user) || user.get('status') === userStatus.active);
+}
+
+/** The app configuration: help texts, links and feature flags, for anyone. */
+export const contentFunctions: readonly ClientFunction[] = [
+  clientFunction('getAppConfig', async (_request, { Parse }) => {
+    const config = await new Parse.Query<ParseObject>('AppConfig').first({ useMasterKey: true });
+    return config ?? null;
+  }),
+];
 
 export function registerContent(Parse: ParseSDK): void {
   const pointerId = (value: unknown): string | undefined =>
@@ -45,9 +67,19 @@ export function registerContent(Parse: ParseSDK): void {
     return asked !== undefined && ownIds.includes(asked) ? undefined : nothing();
   };
 
-  Parse.Cloud.define('getAppConfig', async () => {
-    const config = await new Parse.Query<ParseObject>('AppConfig').first({ useMasterKey: true });
-    return config ?? null;
+  // A withdrawn notification or help page is never found, whatever the query asks for: the
+  // condition replaces any the client put on the same field, and a get by id runs through here too.
+  Parse.Cloud.beforeFind('Post', (request) => {
+    if (request.master) return;
+    if (!readsContent(request.user)) refuse(Parse, refusal.forbidden, 'Notifications are for signed-in users');
+    request.query.equalTo('status', shownStatus);
+  });
+
+  Parse.Cloud.beforeFind('Page', (request) => {
+    if (request.master) return;
+    if (!readsContent(request.user)) refuse(Parse, refusal.forbidden, 'Help pages are for signed-in users');
+    request.query.equalTo('status', shownStatus);
+    request.query.doesNotExist('deletedAt');
   });
 
   for (const className of ['Category', 'Item']) {

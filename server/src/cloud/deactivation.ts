@@ -1,5 +1,6 @@
 import type pg from 'pg';
 import { isGuest, userStatus } from './accounts';
+import { clientFunction, type ClientFunction } from './client-functions';
 import { refuse, refusal } from './errors';
 import type { ParseObject, ParseSDK } from './types';
 
@@ -35,10 +36,12 @@ export async function endSessions(
   }
 }
 
-export function registerDeactivation(Parse: ParseSDK): void {
+/** Closing one's own account. */
+export const deactivationFunctions: readonly ClientFunction[] = [
   // Idempotent: after a lock by bad top-up codes the account is already deactivated, and the
-  // app's own call that follows must still succeed.
-  Parse.Cloud.define('deactivateUser', async (request) => {
+  // app's own call that follows must still succeed. The calling session is spared for the grace
+  // time, so that the app's log-out that follows ends it cleanly.
+  clientFunction('deactivateUser', async (request, { Parse, pool }) => {
     if (!request.user) refuse(Parse, refusal.forbidden, 'This needs a signed-in account');
     const user = await new Parse.Query(Parse.User).get(request.user.id as string, master);
     const status = user.get('status') as string | undefined;
@@ -49,7 +52,8 @@ export function registerDeactivation(Parse: ParseSDK): void {
       user.set('status', userStatus.deactivated);
       await user.save(null, master);
     }
-    await endSessions(Parse, user.id as string);
+    const sessionToken = request.user.getSessionToken();
+    await endSessions(Parse, user.id as string, sessionToken ? { sessionToken, pool } : undefined);
     return true;
-  });
-}
+  }),
+];

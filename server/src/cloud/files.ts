@@ -71,6 +71,15 @@ export async function uploadedBy(pool: pg.Pool, name: string, userId: string): P
   return rowCount === 1;
 }
 
+/** The picture kind recorded for the upload stored under `name`, if it was recorded. */
+export async function uploadedKind(pool: pg.Pool, name: string): Promise<PictureKind | undefined> {
+  const { rows } = await pool.query<{ kind: PictureKind | null }>(
+    `SELECT "kind" FROM "${uploadsTable}" WHERE "name" = $1`,
+    [name],
+  );
+  return rows[0]?.kind ?? undefined;
+}
+
 type FileTrigger = (fileClass: ParseSDK['File'], handler: (request: FileUploadRequest) => Promise<void>) => void;
 
 export function registerFiles(Parse: ParseSDK, pool: pg.Pool): void {
@@ -98,9 +107,10 @@ export function registerFiles(Parse: ParseSDK, pool: pg.Pool): void {
   // pictures) are not recorded, so no form can cite them.
   afterSaveFile(Parse.File, async (request) => {
     if (request.master) return;
-    await pool.query(`INSERT INTO "${uploadsTable}" ("name", "user") VALUES ($1, $2) ON CONFLICT DO NOTHING`, [
-      request.file.name(),
-      request.user?.id ?? null,
-    ]);
+    const kind = pictureKind(Buffer.from(await request.file.getData(), 'base64')) ?? null;
+    await pool.query(
+      `INSERT INTO "${uploadsTable}" ("name", "user", "kind") VALUES ($1, $2, $3) ON CONFLICT DO NOTHING`,
+      [request.file.name(), request.user?.id ?? null, kind],
+    );
   });
 }

@@ -41,6 +41,13 @@ export class Params {
     return value;
   }
 
+  /** An e-mail address: one "@" with a name before it and a domain with a dot after it. */
+  email(name: string): string {
+    const value = this.string(name, { max: 254 });
+    if (!/^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/.test(value)) this.invalid(name, 'an e-mail address');
+    return value;
+  }
+
   /** A day that has passed (a birthday), written "YYYY-MM-DD", from 1900 on. */
   pastDate(name: string): string {
     const value = this.date(name);

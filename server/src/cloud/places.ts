@@ -1,4 +1,4 @@
-import type pg from 'pg';
+import { clientFunction, type ClientFunction } from './client-functions';
 import { refuse, refusal } from './errors';
 import { Params } from './params';
 import type { ParseObject, ParseSDK } from './types';
@@ -36,8 +36,9 @@ function requireSession(Parse: ParseSDK, user: unknown): void {
   if (!user) refuse(Parse, refusal.forbidden, 'Agents are shown to signed-in users');
 }
 
-export function registerPlaces(Parse: ParseSDK, pool: pg.Pool): void {
-  Parse.Cloud.define('getPlaces', async (request) => {
+/** The agents map and the agent detail. */
+export const placeFunctions: readonly ClientFunction[] = [
+  clientFunction('getPlaces', async (request, { Parse, pool }) => {
     requireSession(Parse, request.user);
     const params = new Params(Parse, request.params);
     const unit = params.string('unit', { max: 16 });
@@ -75,9 +76,9 @@ export function registerPlaces(Parse: ParseSDK, pool: pg.Pool): void {
       places.push({ ...place.toJSON(), __type: 'Object', className: 'Place', distance: angle * radius });
     }
     return places;
-  });
+  }),
 
-  Parse.Cloud.define('getPlace', async (request) => {
+  clientFunction('getPlace', async (request, { Parse }) => {
     requireSession(Parse, request.user);
     const id = new Params(Parse, request.params).objectId('id');
     const place = await new Parse.Query<ParseObject>('Place')
@@ -86,5 +87,5 @@ export function registerPlaces(Parse: ParseSDK, pool: pg.Pool): void {
       .first(master);
     if (!place) refuse(Parse, refusal.notFound, 'No such agent');
     return place;
-  });
-}
+  }),
+];

@@ -1,7 +1,6 @@
-import type pg from 'pg';
 import { purchase, type SoldCode, type SoldItem } from '../money/purchase';
-import { reconcilePurchases, reconcileGraceSeconds } from '../money/reconcile';
 import { isGuest, requireActiveMember, userStatus, userType } from './accounts';
+import { clientFunction, type ClientFunction } from './client-functions';
 import { allDevices, platformName } from './content';
 import { refuse, refusal } from './errors';
 import { Params } from './params';
@@ -170,8 +169,11 @@ export function registerStore(Parse: ParseSDK, options: CloudOptions): void {
     // The row ACL already names the buyer only; this keeps it so for rows an operator made.
     request.query.equalTo('customer', request.user);
   });
+}
 
-  Parse.Cloud.define('getHomePageData', async (request) => {
+/** The store calls; those that write an order are counted per signed-in user. */
+export const storeFunctions: readonly ClientFunction[] = [
+  clientFunction('getHomePageData', async (request, { Parse }) => {
     const user = requireShopper(Parse, request.user);
     const params = new Params(Parse, request.params);
     let platform: string | undefined;
@@ -213,10 +215,10 @@ export function registerStore(Parse: ParseSDK, options: CloudOptions): void {
       return offered(target) && forPlatform(target) && offered(category) && inZone(category);
     };
     return { categories, slides: slides.filter(fits) };
-  });
+  }),
 
   // Exactly true or false, for guests too; how many codes are left is nobody's business.
-  Parse.Cloud.define('checkPincodeAvailability', async (request) => {
+  clientFunction('checkPincodeAvailability', async (request, { Parse, pool }) => {
     const user = requireShopper(Parse, request.user);
     const itemId = new Params(Parse, request.params).objectId('itemId');
     const onSale = await itemOnSale(Parse, itemId, 'pincode');
@@ -226,9 +228,9 @@ export function registerStore(Parse: ParseSDK, options: CloudOptions): void {
       [itemId],
     );
     return rows[0].inStock === true;
-  });
+  }),
 
-  Parse.Cloud.define('incrementOrderPrintCount', async (request) => {
+  clientFunction('incrementOrderPrintCount', { limit: 'perUser' }, async (request, { Parse, pool }) => {
     const user = requireActiveMember(Parse, request.user);
     const id = new Params(Parse, request.params).objectId('id');
     // One statement: ownership, card order and the increment together.
@@ -239,9 +241,9 @@ export function registerStore(Parse: ParseSDK, options: CloudOptions): void {
     );
     if (rowCount !== 1) refuse(Parse, refusal.notFound, 'No such card order of yours');
     return true;
-  });
+  }),
 
-  Parse.Cloud.define('updateOrderText', async (request) => {
+  clientFunction('updateOrderText', { limit: 'perUser' }, async (request, { Parse, pool }) => {
     const user = requireActiveMember(Parse, request.user);
     const params = new Params(Parse, request.params);
     const id = params.objectId('id');
@@ -255,36 +257,5 @@ export function registerStore(Parse: ParseSDK, options: CloudOptions): void {
     const own = await pool.query('SELECT 1 FROM "Order" WHERE "objectId" = $1 AND "customer" = $2', [id, user.id]);
     if (own.rowCount === 0) refuse(Parse, refusal.notFound, 'No such order of yours');
     return refuse(Parse, refusal.forbidden, 'This order already has its text');
-  });
-}
-
-/**
- * Reconciles purchases left without their order at start-up, then every minute while the server
- * runs (a row younger than the grace period is left to the process completing it). Answers the
- * function that stops it.
- */
-export async function startOrderReconcile(Parse: ParseSDK, pool: pg.Pool): Promise<() => Promise<void>> {
-  let running: Promise<void> = Promise.resolve();
-  const pass = () => {
-    running = reconcilePurchases(pool, reconcileGraceSeconds).then(
-      (refunds) => {
-        for (const refund of refunds) {
-          console.warn(`Order #${refund.orderNumber} was never written: refunded and its codes put back in stock`);
-        }
-        nudgeBalances(
-          Parse,
-          refunds.flatMap((refund) => (refund.balanceId ? [refund.balanceId] : [])),
-        );
-      },
-      (error: Error) => console.error(`Reconciling purchases failed: ${error.message}`),
-    );
-    return running;
-  };
-  await pass();
-  const timer = setInterval(pass, 60_000);
-  timer.unref();
-  return async () => {
-    clearInterval(timer);
-    await running;
-  };
-}
+  }),
+];

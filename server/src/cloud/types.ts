@@ -8,8 +8,8 @@ export type ParseUser = InstanceType<ParseSDK['User']>;
 
 /** What cloud code needs from the rest of the server. */
 export interface CloudOptions {
-  /** Whether a file name belongs to a file this server stored. */
-  isStoredFile(name: string): boolean;
+  /** Whether a file of that name is in the server's store (the bucket every process shares, or its own folder). */
+  isStoredFile(name: string): Promise<boolean>;
   customersNeedApproval: boolean;
   /** The lasting public address of a stored file, for records that keep a file (order snapshots). */
   fileUrl(name: string): string;

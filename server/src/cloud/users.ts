@@ -1,10 +1,11 @@
 import { randomUUID } from 'node:crypto';
 import { merchantAttachments } from '../schema/user';
 import { isGuest, userStatus, userType } from './accounts';
+import { clientFunction, type ClientFunction } from './client-functions';
 import { refuse, refusal } from './errors';
 import { uploadedBy } from './files';
 import { Params } from './params';
-import type { CloudOptions, ParseSDK, ParseUser } from './types';
+import type { CloudOptions, ParseObject, ParseSDK, ParseUser } from './types';
 import { claimUploads } from './uploads';
 import { ensureBalance } from './wallet';
 import { offeredCountry, offeredProvince } from './zones';
@@ -24,8 +25,8 @@ const tradeClasses = [
   'other',
 ] as const;
 const sellingDevices = ['mobile', 'pos', 'kiosk', 'cashier', 'portable_printer', 'other'] as const;
-const firstDocuments = ['national_id', 'passport'] as const;
-const secondDocuments = ['residence_card', 'driving_license', 'election_card', 'student_id', 'other'] as const;
+export const firstDocuments = ['national_id', 'passport'] as const;
+export const secondDocuments = ['residence_card', 'driving_license', 'election_card', 'student_id', 'other'] as const;
 /** The property contract; a shop may rent instead. */
 const optionalAttachment = 'attachment8';
 
@@ -55,15 +56,20 @@ async function registrationFields(Parse: ParseSDK, params: Params): Promise<Reco
   };
   const zone = await offeredCountry(Parse, zonePointer, 'zone');
   const subzone = await offeredProvince(Parse, subzonePointer, zone, 'subzone');
+  checkZonePhone(Parse, fields.phone, zone);
+  return { ...fields, zone, subzone };
+}
+
+/** Refuses (142) a telephone number that is not the zone's dialling code followed by the number's digits. */
+export function checkZonePhone(Parse: ParseSDK, phone: string, zone: ParseObject): void {
   const dialCode = String(zone.get('code') ?? '');
-  if (!fields.phone.startsWith(dialCode) || !phoneDigits.test(fields.phone.slice(dialCode.length))) {
+  if (!phone.startsWith(dialCode) || !phoneDigits.test(phone.slice(dialCode.length))) {
     refuse(
       Parse,
       refusal.invalidParameter,
       'Parameter "phone" must be the zone dialling code followed by the digits of the number',
     );
   }
-  return { ...fields, zone, subzone };
 }
 
 /** The merchant's own answers: the trade, the selling device, two identity documents, the shop's place. */
@@ -117,8 +123,9 @@ async function createAccount(
   return { user };
 }
 
-export function registerUsers(Parse: ParseSDK, options: CloudOptions): void {
-  Parse.Cloud.define('createAnonymousUser', async (request) => {
+/** The registration and sign-in calls: no account needed, so counted per client address. */
+export const userFunctions: readonly ClientFunction[] = [
+  clientFunction('createAnonymousUser', { limit: 'perAddress' }, async (request, { Parse }) => {
     const params = new Params(Parse, request.params);
     const zone = await offeredCountry(Parse, params.pointer('zone', 'Zone'), 'zone');
     const guest = new Parse.User();
@@ -126,9 +133,9 @@ export function registerUsers(Parse: ParseSDK, options: CloudOptions): void {
     guest.set('authData', { anonymous: { id: randomUUID() } });
     await guest.save(null, { useMasterKey: true, installationId: sessionInstallation(request.installationId) });
     return guest;
-  });
+  }),
 
-  Parse.Cloud.define('canLogin', async (request) => {
+  clientFunction('canLogin', { limit: 'perAddress' }, async (request, { Parse }) => {
     const username = new Params(Parse, request.params).string('username', { max: 128 });
     const user = await new Parse.Query(Parse.User).equalTo('username', username).first({ useMasterKey: true });
     // Guests carry generated user names nobody types; they count as unknown.
@@ -137,19 +144,19 @@ export function registerUsers(Parse: ParseSDK, options: CloudOptions): void {
     if (status === userStatus.deactivated) refuse(Parse, refusal.accountDeactivated, 'Account deactivated');
     if (status === userStatus.pending) refuse(Parse, refusal.accountPending, 'Account pending approval');
     return true;
-  });
+  }),
 
-  Parse.Cloud.define('createClient', async (request) => {
+  clientFunction('createClient', { limit: 'perAddress' }, async (request, { Parse, customersNeedApproval }) => {
     const params = new Params(Parse, request.params);
     const account = await registrationFields(Parse, params);
     return createAccount(Parse, request.installationId, {
       ...account,
       type: userType.customer,
-      status: options.customersNeedApproval ? userStatus.pending : userStatus.active,
+      status: customersNeedApproval ? userStatus.pending : userStatus.active,
     });
-  });
+  }),
 
-  Parse.Cloud.define('createMerchant', async (request) => {
+  clientFunction('createMerchant', { limit: 'perAddress' }, async (request, { Parse, pool }) => {
     const params = new Params(Parse, request.params);
     const account = await registrationFields(Parse, params);
     const merchant = merchantFields(Parse, params);
@@ -157,7 +164,7 @@ export function registerUsers(Parse: ParseSDK, options: CloudOptions): void {
     // The pictures are taken first and given back if the account cannot be made (a taken name).
     const claim = await claimUploads(
       Parse,
-      options.pool,
+      pool,
       request.user,
       Object.values(pictures).map((file) => file.name()),
     );
@@ -176,8 +183,10 @@ export function registerUsers(Parse: ParseSDK, options: CloudOptions): void {
     }
     await claim.settle(result.user.id as string);
     return result;
-  });
+  }),
+];
 
+export function registerUsers(Parse: ParseSDK, options: CloudOptions): void {
   // Operator approval of a pending account, run by the approve command with the master key.
   Parse.Cloud.define('approveUser', async (request) => {
     if (!request.master) refuse(Parse, refusal.forbidden, 'Only an operator can approve accounts');
@@ -221,7 +230,7 @@ export function registerUsers(Parse: ParseSDK, options: CloudOptions): void {
       // Only a picture this account uploaded: a file name read off someone else's picture is no photo of its own.
       const own =
         photo instanceof Parse.File &&
-        options.isStoredFile(photo.name()) &&
+        (await options.isStoredFile(photo.name())) &&
         (await uploadedBy(options.pool, photo.name(), user.id as string));
       if (!own) refuse(Parse, refusal.invalidParameter, 'The photo must be a picture this account uploaded');
     }

@@ -1,7 +1,7 @@
-import type pg from 'pg';
 import { redeemCard, topUpAttemptLimit, type TopUpOutcome } from '../money/topup';
 import { transfer, type TransferOutcome } from '../money/transfer';
 import { isGuest, requireActiveMember, userStatus } from './accounts';
+import { clientFunction, type ClientFunction } from './client-functions';
 import { endSessions } from './deactivation';
 import { refuse, refusal } from './errors';
 import { Params } from './params';
@@ -124,13 +124,14 @@ function historyEntry(row: ParseObject): Record<string, unknown> {
   };
 }
 
-export function registerWallet(Parse: ParseSDK, pool: pg.Pool): void {
-  Parse.Cloud.define('getBalance', async (request) => {
+/** The wallet calls; those that move money are counted per signed-in user. */
+export const walletFunctions: readonly ClientFunction[] = [
+  clientFunction('getBalance', async (request, { Parse }) => {
     const user = requireActiveMember(Parse, request.user);
     return ensureBalance(Parse, user);
-  });
+  }),
 
-  Parse.Cloud.define('topUp', async (request) => {
+  clientFunction('topUp', { limit: 'perUser' }, async (request, { Parse, pool }) => {
     const user = requireActiveMember(Parse, request.user);
     const pincode = new Params(Parse, request.params).string('pincode', { max: 16 });
     if (!/^[0-9]+$/.test(pincode)) {
@@ -161,9 +162,9 @@ export function registerWallet(Parse: ParseSDK, pool: pg.Pool): void {
       default:
         return refuse(Parse, refusal.forbidden, 'This needs a signed-in, active account');
     }
-  });
+  }),
 
-  Parse.Cloud.define('createTransaction', async (request) => {
+  clientFunction('createTransaction', { limit: 'perUser' }, async (request, { Parse, pool }) => {
     const sender = requireActiveMember(Parse, request.user);
     const params = new Params(Parse, request.params);
     const username = params.string('username', { max: 128 });
@@ -203,9 +204,9 @@ export function registerWallet(Parse: ParseSDK, pool: pg.Pool): void {
       default:
         return refuse(Parse, refusal.forbidden, 'This needs a signed-in, active account');
     }
-  });
+  }),
 
-  Parse.Cloud.define('getTransactions', async (request) => {
+  clientFunction('getTransactions', async (request, { Parse }) => {
     const user = requireActiveMember(Parse, request.user);
     const params = new Params(Parse, request.params);
     const limit = params.has('limit') ? params.integer('limit', { min: 1, max: maxHistoryPage }) : 20;
@@ -227,5 +228,5 @@ export function registerWallet(Parse: ParseSDK, pool: pg.Pool): void {
       .skip(page * limit)
       .find(master);
     return rows.map(historyEntry);
-  });
-}
+  }),
+];

@@ -14,6 +14,7 @@ import { post } from './post';
 import { sliderImage } from './slider-image';
 import { topUpCard } from './topup-card';
 import { transaction } from './transaction';
+import { verificationRequest, verificationStatements } from './verification-request';
 import { installation, user } from './user';
 import { wallet } from './wallet';
 import { zone } from './zone';
@@ -35,6 +36,7 @@ export const definitions: ClassDefinition[] = [
   order,
   pincode,
   topUpCard,
+  verificationRequest,
 ];
 
 /** The classes to declare; the benchmark's own class only when asked for. */
@@ -57,6 +59,7 @@ export const afterMigrationStatements: MigrationStatement[] = [
   ...moneyStatements.map((sql) => ({ sql })),
   ...uploadStatements.map((sql) => ({ sql })),
   ...placeStatements.map((sql) => ({ sql })),
+  ...verificationStatements.map((sql) => ({ sql })),
   // Parse Server checks user names and e-mails without regard to case before it inserts, which
   // two registrations at once both pass. The "unique_<field>" in the names makes Parse Server
   // answer the loser with 202 or 203, as it answers one registration after another.

@@ -17,5 +17,7 @@ export const uploadStatements = [
   `ALTER TABLE "${uploadsTable}" ALTER COLUMN "user" DROP NOT NULL`,
   `ALTER TABLE "${uploadsTable}" ADD COLUMN IF NOT EXISTS "usedBy" text`,
   `ALTER TABLE "${uploadsTable}" ADD COLUMN IF NOT EXISTS "usedAt" timestamptz`,
+  // The picture kind its bytes showed ("jpeg", "png" ...), for forms that take one kind only.
+  `ALTER TABLE "${uploadsTable}" ADD COLUMN IF NOT EXISTS "kind" text`,
   `CREATE INDEX IF NOT EXISTS "${uploadsTable}_user" ON "${uploadsTable}" ("user", "createdAt")`,
 ];

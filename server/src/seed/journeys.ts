@@ -47,4 +47,18 @@ export const journeyUsers = {
     gender: 'male',
     balance: 0,
   },
+  /** An active customer who asks for account verification, reads the feed and changes the password. */
+  verifier: {
+    username: 'verifier',
+    name: 'Huda Verifier',
+    email: 'verifier@tovanix.example',
+    type: 'Client',
+    status: 'active',
+    country: 'Iraq',
+    province: 'Basra',
+    phone: '+9647701000010',
+    birthday: '1990-02-17',
+    gender: 'female',
+    balance: 0,
+  },
 } as const satisfies Record<string, DemoUser>;

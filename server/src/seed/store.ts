@@ -1,8 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { ParseObject, ParseSDK } from '../cloud/types';
 import { demoStore } from './demo';
-
-const master = { useMasterKey: true } as const;
+import { master } from './rows';
 
 function digits(count: number): string {
   let text = String(randomInt(1, 10));

@@ -1,28 +1,23 @@
 import type pg from 'pg';
 import type { ParseObject, ParseSDK } from '../cloud/types';
 import { demoStore, demoUsers, demoWallet, type DemoCard } from './demo';
+import { master, type Seeder } from './rows';
 
-const master = { useMasterKey: true } as const;
 const day = 86_400_000;
 
 /** Top-up cards: the valid ones, the one the demo customer's history redeems, an expired one. */
-export async function seedTopUpCards(Parse: ParseSDK): Promise<void> {
+export async function seedTopUpCards({ upsert }: Seeder): Promise<void> {
   const cards: Array<DemoCard & { expiresAt?: Date }> = [
     ...demoWallet.validCards.map((card) => ({ ...card, expiresAt: new Date(Date.now() + 365 * day) })),
     demoWallet.usedCard,
     { ...demoWallet.expiredCard, expiresAt: new Date(Date.now() - 30 * day) },
   ];
   for (const card of cards) {
-    const found = await new Parse.Query<ParseObject>('TopUpCard').equalTo('code', card.code).first(master);
-    if (found) continue;
-    const row = new Parse.Object('TopUpCard');
-    row.set({
-      code: card.code,
-      value: card.value,
-      used: false,
-      ...(card.expiresAt ? { expiresAt: card.expiresAt } : {}),
-    });
-    await row.save(null, master);
+    await upsert(
+      'TopUpCard',
+      { code: card.code },
+      { value: card.value, used: false, ...(card.expiresAt ? { expiresAt: card.expiresAt } : {}) },
+    );
   }
 }
 

@@ -148,6 +148,13 @@ describe('BasePage', () => {
         case: 'none while a modal sheet covers the screen',
         html: '<ion-tab-bar></ion-tab-bar><ion-modal class="show-modal"></ion-modal>',
       },
+      {
+        case: "the footer of the screen on show, whose buttons stay free, not another screen's or the menu's",
+        html:
+          '<ion-menu><div class="ion-page"><ion-footer></ion-footer></div></ion-menu>' +
+          '<div class="ion-page ion-page-hidden"><ion-footer></ion-footer></div>' +
+          '<div class="ion-page"><ion-footer id="shown"></ion-footer></div><ion-tab-bar></ion-tab-bar>',
+      },
     ])('sits above $case, in the secondary colour for 3 s', async ({ html }) => {
       const anchor = tabBar(html);
       const create = vi

@@ -69,6 +69,22 @@ export function visibleTabBar(doc: Document): HTMLElement | undefined {
 }
 
 /**
+ * What a toast sits above: the footer of the screen on show, whose buttons the toast would
+ * otherwise cover for its three seconds (the footer stands above any tab bar), else the tab bar
+ * on show. Nothing under an open modal sheet, as for the tab bar.
+ */
+export function toastAnchorElement(doc: Document): HTMLElement | undefined {
+  const bar = visibleTabBar(doc);
+  if (doc.querySelector('ion-modal.show-modal')) {
+    return undefined;
+  }
+  const footer = Array.from(doc.querySelectorAll<HTMLElement>('.ion-page ion-footer')).find(
+    (element) => !element.closest('.ion-page-hidden, [hidden], ion-menu'),
+  );
+  return footer ?? bar;
+}
+
+/**
  * Resolves a relative route address against a screen's own address (as segments): "./x"
  * appends x, "../x" replaces the last segment with x, a plain "x" appends like "./x".
  */
@@ -245,7 +261,7 @@ export abstract class BasePage {
 
   // Messages
 
-  /** At the bottom of the screen, above the tab bar where there is one. */
+  /** At the bottom of the screen, above the screen's footer or the tab bar where there is one. */
   async showToast(message: string): Promise<void> {
     const toast = await this.toastCtrl.create({
       message,
@@ -300,9 +316,11 @@ export abstract class BasePage {
       confirmButtonText: options.okText,
       showCancelButton: !!options.cancelText,
       cancelButtonText: options.cancelText,
-      animation: false,
       heightAuto: false,
-      customClass: { popup: 'animated fade-in' },
+      // The app's own fade-in, as a show class: the library takes it off again when the popup
+      // closes. Left on (as a custom class), it made the library wait for the end of an animation
+      // that never comes, and the closed popup stayed on screen in front of every tap.
+      showClass: { popup: 'animated fade-in', backdrop: 'swal2-noanimation' },
     });
     return result.isConfirmed ? { value: true } : {};
   }
@@ -352,12 +370,16 @@ export abstract class BasePage {
     this.titleService.setTitle(title);
   }
 
-  /** Writes the sharing tags; options left out (or empty) fall back to the app's name, description and picture. */
+  /**
+   * Writes the sharing tags; options left out (or empty) fall back to the app's name, description
+   * and picture. An empty `image` given on purpose stays empty: a notification without a picture
+   * is shared without one, not with the app's.
+   */
   async setMetaTags(options: MetaTagOptions = {}): Promise<void> {
     const texts = await this.getTrans(['APP_NAME', 'APP_DESCRIPTION']);
     const title = options.title || texts['APP_NAME'];
     const description = options.description || texts['APP_DESCRIPTION'];
-    const image = options.image || this.appImageUrl;
+    const image = options.image ?? this.appImageUrl;
     const url = options.slug ? this.getShareUrl(options.slug) : this.appUrl + this.currentPath;
 
     const byProperty: [string, string][] = [
@@ -439,9 +461,9 @@ export abstract class BasePage {
       );
       await Promise.race([settled, new Promise((resolve) => setTimeout(resolve, 1000))]);
     }
-    const bar = visibleTabBar(this.document);
-    await (bar as HTMLIonTabBarElement | undefined)?.componentOnReady?.();
-    return bar;
+    const anchor = toastAnchorElement(this.document);
+    await (anchor as HTMLIonTabBarElement | HTMLIonFooterElement | undefined)?.componentOnReady?.();
+    return anchor;
   }
 
   private async switchMenu(): Promise<void> {

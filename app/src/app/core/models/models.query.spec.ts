@@ -7,6 +7,7 @@ import { beforeAll, describe, expect, inject, it } from 'vitest';
 import { AppConfig } from './app-config';
 import { Category } from './category';
 import { Item, ItemQueryOptions } from './item';
+import { Page } from './page';
 import { Place } from './place';
 import { Post } from './post';
 import { setupParse } from './setup-parse';
@@ -282,6 +283,17 @@ describe('model queries against the seeded server', () => {
       expect(post?.id).toBe(found ? id() : undefined);
       if (found) expect(post?.place).toBeInstanceOf(Place);
     });
+  });
+
+  it('Page.load gives the questions on show, in their order, closed', async () => {
+    const shown = (await storedRows('Page'))
+      .filter(offered)
+      .sort((a, b) => (a['sort'] as number) - (b['sort'] as number));
+    expect(shown.length).toBeGreaterThan(1);
+
+    const pages = await TestBed.inject(Page).load();
+    expect(pages.every((page) => page instanceof Page && !page.expanded)).toBe(true);
+    expect(pages.map((page) => [page.title, page.content])).toEqual(shown.map((row) => [row['title'], row['content']]));
   });
 
   it('AppConfig.load gives the configuration with its about record', async () => {

@@ -242,6 +242,24 @@ export class User extends Parse.User<UserAttributes> {
     await Parse.CoreManager.getUserController().removeUserFromDisk();
   }
 
+  /** Why the password change is refused: 101 is the fresh log-in turning the current password away. */
+  static readonly changePasswordRefusals: RefusalKeys = { 101: 'PASSWORD_INVALID' };
+
+  /**
+   * Saves a new password for this user, who must be signed in. The backend ends the account's
+   * other sessions and hands this device a new one, so the user stays signed in.
+   */
+  async savePassword(password: string): Promise<void> {
+    this.password = password;
+    try {
+      await this.save();
+    } catch (error) {
+      // Not kept in memory: a later save of this user would send it again.
+      this.revert('password');
+      throw error;
+    }
+  }
+
   /** Why the password-reset request is refused. */
   static readonly recoverPasswordRefusals: RefusalKeys = { 205: 'EMAIL_NOT_FOUND' };
 

@@ -13,7 +13,13 @@ import { FileChooser } from './picture-slots';
   imports: [IonicModule, TranslatePipe],
   template: `
     <input #input type="file" accept="image/*" hidden (change)="fileChanged.emit($event)" />
-    <button type="button" class="tile" [class.done]="done && !uploading" (click)="touched.emit()">
+    <button
+      type="button"
+      class="tile"
+      [class.done]="done && !uploading"
+      [attr.aria-label]="label ? null : (name | translate)"
+      (click)="touched.emit()"
+    >
       @if (label) {
         <span class="label">{{ label | translate }}</span>
       }
@@ -64,6 +70,8 @@ import { FileChooser } from './picture-slots';
 export class PictureTileComponent implements FileChooser {
   /** A translation key; none for a tile without label. */
   @Input() label?: string;
+  /** A translation key a screen reader names a tile without label by (its box's heading). */
+  @Input() name?: string;
   @Input() uploading = false;
   /** The slot holds a picture. */
   @Input() done = false;

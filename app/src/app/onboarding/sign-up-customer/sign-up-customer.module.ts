@@ -4,7 +4,7 @@ import { RouterModule } from '@angular/router';
 
 import { SettingsPageModule } from '../../core/settings/settings.module';
 import { LangToolbarComponent } from '../shared/lang-toolbar.component';
-import { PersonalFieldsComponent } from '../shared/personal-fields.component';
+import { PersonalFieldsComponent } from '../../core/forms/personal-fields.component';
 import { SignUpCustomerPage } from './sign-up-customer.page';
 
 @NgModule({

@@ -10,8 +10,8 @@ import { Zone } from '../../core/models/zone';
 import { presentUnderLoader } from '../../core/screen-helpers';
 import { SessionService } from '../../core/session/session.service';
 import { SettingsPage } from '../../core/settings/settings.page';
-import { Gender } from '../shared/genders';
-import { ZoneChoice } from '../shared/zone-choice';
+import { Gender } from '../../core/forms/identity-options';
+import { ZoneChoice } from '../../core/forms/zone-choice';
 
 /**
  * The last step of a customer's registration: zone, sub-zone, telephone, birthday and gender on

@@ -7,7 +7,7 @@ import { SettingsPageModule } from '../../core/settings/settings.module';
 import { SharedModule } from '../../core/shared.module';
 import { SignUpSharedModule } from '../../core/sign-up-shared.module';
 import { LangToolbarComponent } from '../shared/lang-toolbar.component';
-import { PersonalFieldsComponent } from '../shared/personal-fields.component';
+import { PersonalFieldsComponent } from '../../core/forms/personal-fields.component';
 import { SignUpMerchantPage } from './sign-up-merchant.page';
 
 @NgModule({

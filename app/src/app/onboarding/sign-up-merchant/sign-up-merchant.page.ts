@@ -6,6 +6,8 @@ import { IonContent, ModalController } from '@ionic/angular';
 import Swiper from 'swiper';
 
 import { BasePage } from '../../core/base-page';
+import { DOCUMENT_TYPES, DOCUMENT_TYPES_2, options } from '../../core/forms/identity-options';
+import { ZoneChoice } from '../../core/forms/zone-choice';
 import { MapLoaderService } from '../../core/maps/map-loader.service';
 import { newMap } from '../../core/maps/map-view';
 import { refusalKey } from '../../core/models/model';
@@ -19,7 +21,6 @@ import { ParseFileService } from '../../core/services/parse-file.service';
 import { SessionService } from '../../core/session/session.service';
 import { presentSheet } from '../../core/screen-helpers';
 import { SettingsPage } from '../../core/settings/settings.page';
-import { ZoneChoice } from '../shared/zone-choice';
 
 export type Step = 'step_1' | 'step_2' | 'step_3';
 
@@ -40,13 +41,6 @@ const SHOP_PICTURES: readonly AttachmentKey[] = ['attachment5', 'attachment6', '
 /** The two pictures of each identity document, needed to register. */
 const IDENTITY_PICTURES: readonly AttachmentKey[] = ['attachment1', 'attachment2', 'attachment3', 'attachment4'];
 
-export interface Option {
-  value: string;
-  label: string;
-}
-
-const options = (values: string[]): Option[] => values.map((value) => ({ value, label: value.toUpperCase() }));
-
 export const TRADE_CLASSES = options([
   'company',
   'bank',
@@ -59,8 +53,6 @@ export const TRADE_CLASSES = options([
 ]);
 /** The kind of device the merchant sells from (not the catalogue's platform filter). */
 export const DEVICE_TYPES = options(['mobile', 'pos', 'kiosk', 'cashier', 'portable_printer', 'other']);
-export const DOCUMENT_TYPES = options(['national_id', 'passport']);
-export const DOCUMENT_TYPES_2 = options(['residence_card', 'driving_license', 'election_card', 'student_id', 'other']);
 
 /** A point in degrees, as "createMerchant" takes the shop's position. */
 export interface MapPoint {
@@ -216,8 +208,13 @@ export class SignUpMerchantPage extends BasePage implements AfterViewInit, OnDes
   // The slider
 
   ngAfterViewInit(): void {
+    const element = this.sliderElement.nativeElement;
+    // The slider reads its element's direction once, as it starts, and the screen is not in the
+    // document yet, so the element inherits none: told nothing, it slid the wrong way in Arabic
+    // and Kurdish and left the next step off screen. The language changes only with a reload.
+    element.dir = element.ownerDocument.documentElement.dir || 'ltr';
     try {
-      this.slider = new Swiper(this.sliderElement.nativeElement, {
+      this.slider = new Swiper(element, {
         ...this.slidesOpts,
         on: {
           slideChange: () => this.onSlidesChanged(),

@@ -15,7 +15,11 @@ import type { Pincode } from '../../core/models/pincode';
       <ion-list-header>
         <ion-label>{{ heading | translate }}</ion-label>
         <ion-button class="copy" fill="clear" (click)="copyCodes.emit()">
-          <ion-icon slot="icon-only" src="./assets/img/svg/copy.svg"></ion-icon>
+          <ion-icon
+            [attr.aria-label]="'COPY_CODES' | translate"
+            slot="icon-only"
+            src="./assets/img/svg/copy.svg"
+          ></ion-icon>
         </ion-button>
       </ion-list-header>
       @for (pincode of order.pincodes; track pincode.id) {
@@ -30,7 +34,11 @@ import type { Pincode } from '../../core/models/pincode';
           </ion-label>
           @if (order.item?.qrCode) {
             <ion-button slot="end" class="call" fill="clear" (click)="callCode.emit(pincode)">
-              <ion-icon slot="icon-only" src="./assets/img/svg/call.svg"></ion-icon>
+              <ion-icon
+                [attr.aria-label]="'CALL' | translate"
+                slot="icon-only"
+                src="./assets/img/svg/call.svg"
+              ></ion-icon>
             </ion-button>
           }
         </ion-item>

@@ -1,11 +1,20 @@
 import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
+import { PersonalFieldsComponent } from '../../core/forms/personal-fields.component';
+import { PictureTileComponent } from '../../core/pictures/picture-tile.component';
 import { SharedModule } from '../../core/shared.module';
 import { AccountVerificationPage } from './account-verification.page';
 
 @NgModule({
   declarations: [AccountVerificationPage],
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: AccountVerificationPage }])],
+  imports: [
+    SharedModule,
+    ReactiveFormsModule,
+    PictureTileComponent,
+    PersonalFieldsComponent,
+    RouterModule.forChild([{ path: '', component: AccountVerificationPage }]),
+  ],
 })
 export class AccountVerificationPageModule {}

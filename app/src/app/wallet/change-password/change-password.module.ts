@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
 import { SharedModule } from '../../core/shared.module';
@@ -6,6 +7,6 @@ import { ChangePasswordPage } from './change-password.page';
 
 @NgModule({
   declarations: [ChangePasswordPage],
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: ChangePasswordPage }])],
+  imports: [SharedModule, ReactiveFormsModule, RouterModule.forChild([{ path: '', component: ChangePasswordPage }])],
 })
 export class ChangePasswordPageModule {}

@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
 
 import { SharedModule } from '../../core/shared.module';
+import { WalletPageRoutingModule } from './wallet-routing.module';
 import { WalletPage } from './wallet.page';
 
 @NgModule({
   declarations: [WalletPage],
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: WalletPage }])],
+  imports: [SharedModule, WalletPageRoutingModule],
 })
 export class WalletPageModule {}

@@ -1,4 +1,4 @@
-import { Zone, zoneType } from '../../core/models/zone';
+import { Zone, zoneType } from '../models/zone';
 
 /**
  * The zone and sub-zone choice of a registration form: the countries, and the sub-zones of the

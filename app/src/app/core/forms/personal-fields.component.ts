@@ -3,17 +3,17 @@ import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { DateFieldComponent } from '../../core/components/date-field/date-field.component';
-import { PhoneFieldComponent } from '../../core/components/phone-field/phone-field.component';
-import type { Zone } from '../../core/models/zone';
-import { GENDERS } from './genders';
+import { DateFieldComponent } from '../components/date-field/date-field.component';
+import { PhoneFieldComponent } from '../components/phone-field/phone-field.component';
+import type { Zone } from '../models/zone';
+import { GENDERS } from './identity-options';
 import { ZoneChoice } from './zone-choice';
 
 /**
- * The personal rows both registrations ask for, bound to the controls of the same names in the
- * given form: zone, sub-zone, the telephone row (the zone's dialling code, disabled, beside the
- * number, left to right in every language), birthday ("YYYY-MM-DD", shown in the app's language)
- * and gender.
+ * The personal rows both registrations and the account verification ask for, bound to the
+ * controls of the same names in the given form: zone, sub-zone, the telephone row (the zone's
+ * dialling code, disabled, beside the number, left to right in every language), birthday
+ * ("YYYY-MM-DD", shown in the app's language) and gender.
  */
 @Component({
   selector: 'app-personal-fields',
