@@ -201,7 +201,7 @@ describe('ChooseZonePage', () => {
       TestBed.inject(EARLY_ANSWERS).zones = new EarlyAnswer(new Promise<Zone[]>((_, reject) => (fail = reject)));
       const fixture = attach(TestBed.createComponent(ChooseZonePage));
       fixture.componentInstance.ionViewWillEnter();
-      expect(element(fixture).querySelectorAll('ion-skeleton-text')).toHaveLength(12);
+      expect(element(fixture).querySelectorAll('.placeholders .placeholder')).toHaveLength(12);
 
       fail(new Error('offline'));
       await vi.waitFor(() => expect(screen.entries).toEqual(['toast ERROR_NETWORK']));

@@ -129,7 +129,7 @@ describe('HomePage', () => {
     await new Promise((resolve) => setTimeout(resolve, 400));
     fixture.detectChanges();
     const element: HTMLElement = fixture.nativeElement;
-    expect(element.querySelectorAll('.skeleton ion-skeleton-text').length).toBeGreaterThan(0);
+    expect(element.querySelectorAll('.skeleton .skeleton-tile').length).toBeGreaterThan(0);
     expect(element.querySelector('ion-refresher')).toBeNull();
 
     answer(data);
