@@ -71,7 +71,7 @@ export async function expectToastAmong(page: Page, key: string, lang: 'ar' | 'ku
 /** Opens the side menu from the header of the visible tab screen. */
 export async function openMenu(page: Page): Promise<Locator> {
   // Pages stacked under the visible one keep their headers: only a shown button takes the click.
-  await page.locator('ion-menu-button').filter({ visible: true }).first().click();
+  await page.locator('app-menu-button ion-button').filter({ visible: true }).first().click();
   const menu = page.locator('ion-menu.show-menu');
   await menu.waitFor({ state: 'visible' });
   return menu;
@@ -171,7 +171,7 @@ export async function toastBox(page: Page): Promise<{ top: number; bottom: numbe
  * shows only an icon.
  */
 export async function expectTapTargets(scope: Locator): Promise<void> {
-  const buttons = scope.locator('ion-button, ion-back-button, ion-menu-button').filter({ visible: true });
+  const buttons = scope.locator('ion-button, ion-back-button').filter({ visible: true });
   for (const button of await buttons.all()) {
     const which = (await button.getAttribute('class')) ?? '';
     const box = (await button.boundingBox())!;

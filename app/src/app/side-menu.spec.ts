@@ -7,6 +7,7 @@ import { NEVER } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppComponent } from './app.component';
+import { MenuButtonComponent } from './core/components/menu-button/menu-button.component';
 import { SideMenuComponent } from './core/components/side-menu/side-menu.component';
 import { SIDE_MENU_CONTENTS, SideMenuController } from './core/components/side-menu/side-menu.controller';
 import { AppConfig } from './core/models/app-config';
@@ -64,7 +65,7 @@ describe('side menu', () => {
       return Promise.resolve(this);
     });
     configureTestApp({
-      declarations: [AppComponent],
+      declarations: [AppComponent, MenuButtonComponent],
       imports: [TranslatePipe],
       routes: [{ path: '**', children: [] }],
       providers: [
@@ -195,36 +196,51 @@ describe('side menu', () => {
     expect(warmup.warmUpAfterFirstScreen).toHaveBeenCalledTimes(1);
   });
 
-  it('draws nothing of the menu until a screen allows it, and its contents once the first screen is up', async () => {
+  it('draws nothing of the menu until a screen allows it and the first screen is up, then the menu with its contents', async () => {
     const fixture = create('customer');
     const drawn = (selector: string) => (fixture.nativeElement as HTMLElement).querySelectorAll(selector);
     // The shell itself, and a screen such as the zone choice, keep it shut.
     await switched(fixture, false);
     expect(menuElement(fixture)).toBeNull();
-
+    // Allowed, while the first screen is still coming: its menu buttons show, the menu waits.
     await switched(fixture, true);
-    expect(menuElement(fixture)!.disabled).toBe(false);
-    expect(drawn('ion-menu *')).toHaveLength(0);
+    expect(TestBed.inject(SideMenuController).enabled()).toBe(true);
+    expect(menuElement(fixture)).toBeNull();
 
     firstScreenUp();
     await vi.waitFor(() => expect(menu(fixture).entries).toEqual([...ENTRIES, 'LOGOUT']));
+    expect(menuElement(fixture)!.disabled).toBe(false);
     expect(drawn('ion-menu img.logo')).toHaveLength(1);
     expect(drawn('ion-menu ion-icon')).toHaveLength(ENTRIES.length + 1);
     expect(drawn('ion-menu ion-footer img')).toHaveLength(5);
   });
 
-  it('draws the contents at once when the menu opens before the first screen is up', async () => {
+  it('opens from a menu button before the first screen is up: the menu is drawn then, with its contents', async () => {
     const fixture = create('guest');
+    const button = TestBed.createComponent(MenuButtonComponent);
+    button.detectChanges();
+    const shown = () => (button.nativeElement as HTMLElement).querySelector<HTMLElement>('ion-button.menu-button');
+    // No button while the screen on show keeps the menu shut (the shell's own switch).
+    await switched(fixture, false);
+    button.detectChanges();
+    expect(shown()).toBeNull();
     await switched(fixture, true);
-    menuElement(fixture)!.dispatchEvent(new CustomEvent('ionWillOpen'));
+    button.detectChanges();
+    expect(shown()?.querySelector('img')?.alt).toBe('MENU');
+
+    const toggle = vi.spyOn(MenuController.prototype, 'toggle');
+    shown()!.click();
     await vi.waitFor(() => expect(menu(fixture).entries).toEqual([...ENTRIES, 'LOGIN']));
+    await vi.waitFor(() => expect(toggle).toHaveBeenCalledTimes(1));
+    expect(menuElement(fixture)!.disabled).toBe(false);
   });
 
-  it('keeps switches in the order asked: a screen that shuts the menu while it is first drawn leaves it shut', async () => {
+  it('keeps switches in the order asked: a menu first drawn on a screen that shuts it stays shut until one allows it', async () => {
     const fixture = create('guest');
-    const menuCtrl = TestBed.inject(MenuController);
-    void menuCtrl.enable(true);
+    await switched(fixture, true);
     await switched(fixture, false);
+    firstScreenUp();
+    await vi.waitFor(() => expect(menuElement(fixture)).not.toBeNull());
     expect(menuElement(fixture)!.disabled).toBe(true);
     // Allowed again by the next screen: the same menu opens again.
     await switched(fixture, true);

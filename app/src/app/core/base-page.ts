@@ -18,7 +18,7 @@ import { environment } from '../../environments/environment';
 import { BrowserAdapter } from './native/browser';
 import { PlatformAdapter } from './native/platform';
 import { openAsRoot } from './navigation';
-import { OverlayWarmupService, onIdle } from './overlay-warmup';
+import { OverlayWarmupService, showOnceFirstScreenUp } from './overlay-warmup';
 import { PagedList, PagedListOptions } from './paged-list';
 import { Preference } from './services/preference.service';
 
@@ -205,18 +205,9 @@ export abstract class BasePage {
     this.setViewState('error');
   }
 
-  /**
-   * Runs `show` in an idle moment once the first screen is up (`whenFirstScreenUp` of
-   * `OverlayWarmupService`), at once on later screens: for the parts of a screen nobody uses in
-   * its first moment (pull-to-refresh, the side menu's entries), so that a first screen never
-   * waits for their code. Asked from the constructor.
-   */
+  /** Draws what `show` turns on once the first screen is up (`showOnceFirstScreenUp`). Asked from the constructor. */
   protected showOnceFirstScreenUp(show: () => void): void {
-    const win = this.document.defaultView;
-    if (win) {
-      // The idle callback runs outside Angular's zone; the screen redraws for what it shows.
-      void this.overlayWarmup.whenFirstScreenUp(win).then(() => onIdle(win, () => this.ngZone.run(show)));
-    }
+    showOnceFirstScreenUp(this.overlayWarmup, this.document.defaultView, this.ngZone, show);
   }
 
   /** Keeps the pull-to-refresh control of the gesture's event, for `onRefreshComplete`. */

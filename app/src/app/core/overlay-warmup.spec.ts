@@ -1,9 +1,10 @@
+import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, LoadingController, ToastController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { configureTestApp } from '../testing/test-app';
-import { ENTERED_SCREEN_UP_MS, OverlayWarmupService } from './overlay-warmup';
+import { ENTERED_SCREEN_UP_MS, OverlayWarmupService, showOnceFirstScreenUp } from './overlay-warmup';
 
 describe('OverlayWarmupService', () => {
   beforeEach(() => configureTestApp());
@@ -93,6 +94,27 @@ describe('OverlayWarmupService', () => {
       expect(idle).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
       expect(idle).toHaveBeenCalledTimes(1);
+    });
+
+    it('draws a part left for later once the first screen is up, in an idle moment; on a later screen at once', async () => {
+      const { warmup, idle } = page();
+      const win = { document: new EventTarget(), requestIdleCallback: idle } as unknown as Window;
+      const zone = TestBed.inject(NgZone);
+      const first = vi.fn();
+      showOnceFirstScreenUp(warmup, win, zone, first);
+      await Promise.resolve();
+      expect(first).not.toHaveBeenCalled();
+
+      warmup.noteScreenShown();
+      // The warm-up's and the part's idle moments.
+      await vi.waitFor(() => expect(idle).toHaveBeenCalledTimes(2));
+      expect(first).not.toHaveBeenCalled();
+      idle.mock.calls[1]![0]();
+      expect(first).toHaveBeenCalledTimes(1);
+
+      const later = vi.fn();
+      showOnceFirstScreenUp(warmup, win, zone, later);
+      expect(later).toHaveBeenCalledTimes(1);
     });
   });
 });

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
 import { AlertController, LoadingController, ToastController } from '@ionic/angular';
 
 /** The shape Ionic's overlay controllers share, as far as the warm-up needs it. */
@@ -12,6 +12,27 @@ export function onIdle(win: Window, run: () => void): void {
     win.requestIdleCallback(run, { timeout: 2000 });
   } else {
     win.setTimeout(run, 200);
+  }
+}
+
+/**
+ * Runs `show` inside Angular's zone once the first screen is up (`whenFirstScreenUp` of
+ * `OverlayWarmupService`), in an idle moment; at once when it is up already. For the parts of a
+ * screen nobody uses in its first moment (pull-to-refresh, the side menu, the search field, the
+ * slider's motion), so that a first screen never waits for their code or their drawing, while a
+ * later screen draws them with the rest.
+ */
+export function showOnceFirstScreenUp(
+  warmup: Pick<OverlayWarmupService, 'whenFirstScreenUp' | 'firstScreenIsUp'>,
+  win: Window | null,
+  zone: NgZone,
+  show: () => void,
+): void {
+  if (warmup.firstScreenIsUp) {
+    show();
+  } else if (win) {
+    // The idle callback runs outside Angular's zone; the screen redraws for what it shows.
+    void warmup.whenFirstScreenUp(win).then(() => onIdle(win, () => zone.run(show)));
   }
 }
 
@@ -33,6 +54,7 @@ export class OverlayWarmupService {
     inject(AlertController),
   ];
   private warming?: Promise<void>;
+  private up = false;
   private screenShown!: () => void;
   private readonly firstScreenShown = new Promise<void>((resolve) => (this.screenShown = resolve));
 
@@ -68,7 +90,14 @@ export class OverlayWarmupService {
     const enteredAWhileAgo = entered.then(
       () => new Promise<void>((resolve) => win.setTimeout(resolve, ENTERED_SCREEN_UP_MS)),
     );
-    return Promise.race([this.firstScreenShown, enteredAWhileAgo]);
+    const up = Promise.race([this.firstScreenShown, enteredAWhileAgo]);
+    void up.then(() => (this.up = true));
+    return up;
+  }
+
+  /** Whether the first screen has been up (`whenFirstScreenUp`) since the page loaded. */
+  get firstScreenIsUp(): boolean {
+    return this.up;
   }
 
   /** When the browser is idle, so that the screen on show never waits for it. */

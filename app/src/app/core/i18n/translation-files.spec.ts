@@ -26,7 +26,7 @@ const SHOWN = words(`
   FORGOT_PASSWORD_HELP FORGOT_PASSWORD_SUCCESS FROM FULL_NAME GENDER GENDER_PLACEHOLDER GOVERNMENT_SERVICES GO_BACK
   GO_HOME GUEST HELP HOME INCREASE_QUANTITY INSUFFICIENT_FUNDS INVALID_AMOUNT INVALID_CREDENTIALS INVALID_FORM
   INVALID_TRANSACTION_ZONE IN_PROCESS ITEMS ITEM_NAME ITEM_PLACEHOLDER KIOSK KU KURDISH LANG LANGUAGE LAST_ORDERS
-  LIST_VIEW LOADING LOGGED_IN_AS LOGGED_OUT LOGIN LOGOUT MALE MAP_UNAVAILABLE MERCHANT_ACCOUNT MERCHANT_ATTACHMENT_1
+  LIST_VIEW LOADING LOGGED_IN_AS LOGGED_OUT LOGIN LOGOUT MALE MAP_UNAVAILABLE MENU MERCHANT_ACCOUNT MERCHANT_ATTACHMENT_1
   MERCHANT_ATTACHMENT_2 MERCHANT_ATTACHMENT_3 MERCHANT_ATTACHMENT_4 MERCHANT_ATTACHMENT_5 MERCHANT_ATTACHMENT_6
   MERCHANT_ATTACHMENT_7 MERCHANT_ATTACHMENT_8 MOBILE MORE_INFO MY_QR_CODE NAME NATIONAL_ID NEW_PASSWORD NEXT NOTE
   NO_ACCOUNT_YET_CREATE_ONE NO_DEFAULT_PRINTER OFFERS OFFICE OK OPTIONAL_ATTACHMENT ORDER ORDERS ORDER_DATE
@@ -196,6 +196,7 @@ const ENGLISH: Record<string, string> = {
   LOGOUT: 'Logout',
   MALE: 'Male',
   MAP_UNAVAILABLE: 'The map is not available',
+  MENU: 'Menu',
   MERCHANT_ACCOUNT: 'Merchant account',
   MERCHANT_ATTACHMENT_1: 'Attachment 1 *',
   MERCHANT_ATTACHMENT_2: 'Attachment 2 *',
@@ -328,10 +329,10 @@ const entries = (): [string, string, string][] =>
 
 describe('translation files', () => {
   it('hold exactly the reference keys, sorted alphabetically, in every language', () => {
-    expect(SHOWN).toHaveLength(267);
+    expect(SHOWN).toHaveLength(268);
     expect(UNSHOWN).toHaveLength(52);
     const reference = [...SHOWN, ...UNSHOWN].sort();
-    expect(new Set(reference).size).toBe(319);
+    expect(new Set(reference).size).toBe(320);
     for (const [lang, file] of Object.entries(files)) {
       expect(Object.keys(file), lang).toEqual(reference);
       // The agent map's title key is meant to fall through to the bare key.

@@ -8,6 +8,7 @@ import { Who, testUser, testZone } from '../../../testing/users';
 import { sendAppEvent } from '../../app-events';
 import { setupParse } from '../../models/setup-parse';
 import { User } from '../../models/user';
+import { OverlayWarmupService } from '../../overlay-warmup';
 import { WindowRef } from '../../services/window-ref.service';
 import { BalanceService } from '../../session/balance.service';
 import { SharedModule } from '../../shared.module';
@@ -33,7 +34,7 @@ describe('HeaderComponent', () => {
 
   afterEach(() => waitForIonicDrawn());
 
-  function render(inputs: Partial<Pick<HeaderComponent, 'title' | 'showSearch' | 'showBalance'>>) {
+  function render(inputs: Partial<Pick<HeaderComponent, 'title' | 'showSearch' | 'showBalance' | 'backButton'>>) {
     const fixture = TestBed.createComponent(HeaderComponent);
     for (const [name, value] of Object.entries(inputs)) {
       fixture.componentRef.setInput(name, value);
@@ -99,6 +100,11 @@ describe('HeaderComponent', () => {
     expect(chip(fixture)).toBeNull();
   });
 
+  it('has a back button unless told it is the first screen of a tab', () => {
+    expect(render({}).nativeElement.querySelector('ion-back-button')).not.toBeNull();
+    expect(render({ backButton: false }).nativeElement.querySelector('ion-back-button')).toBeNull();
+  });
+
   it.each([
     { title: undefined, text: '', logo: true },
     { title: '', text: '', logo: true },
@@ -109,13 +115,25 @@ describe('HeaderComponent', () => {
     expect(!!element.querySelector('ion-title img.logo')).toBe(logo);
   });
 
-  it('emits the Enter key of its search bar, and has none unless asked', () => {
-    expect(render({ showSearch: false }).nativeElement.querySelector('ion-searchbar')).toBeNull();
+  it('draws its search bar once the first screen is up, emits its Enter key, and has none unless asked', async () => {
+    expect(render({ showSearch: false }).nativeElement.querySelector('.search-toolbar')).toBeNull();
 
     const fixture = render({ showSearch: true });
+    const element: HTMLElement = fixture.nativeElement;
+    // The toolbar holds the place; the field is left for the first screen's first moment.
+    expect(element.querySelector('.search-toolbar')).not.toBeNull();
+    expect(element.querySelector('ion-searchbar')).toBeNull();
+    TestBed.inject(OverlayWarmupService).noteScreenShown();
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(element.querySelector('.search-toolbar ion-searchbar')).not.toBeNull();
+    });
+    // A later screen's header draws it at once.
+    expect(render({ showSearch: true }).nativeElement.querySelector('ion-searchbar')).not.toBeNull();
+
     const searches: Event[] = [];
     fixture.componentInstance.onSearch.subscribe((event) => searches.push(event));
-    const searchbar: HTMLElement = fixture.nativeElement.querySelector('ion-searchbar');
+    const searchbar = element.querySelector('ion-searchbar')!;
 
     searchbar.dispatchEvent(new KeyboardEvent('keyup', { key: 'a', bubbles: true }));
     searchbar.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));

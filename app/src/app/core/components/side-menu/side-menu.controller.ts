@@ -8,15 +8,18 @@ export const SIDE_MENU_CONTENTS = new InjectionToken<() => Promise<Type<unknown>
 });
 
 /**
- * The app's menu controller (it stands in for Ionic's everywhere). The side menu is drawn only
- * once a screen first lets it open: a visitor's first screen, which never does, loads neither the
- * menu nor its contents, its pictures or its code. Until then there is no menu to switch.
- * Switches run in the order asked, so that one waiting for the menu to be drawn is never
- * overtaken by a later one. The contents (entries, icons, pictures) are drawn later still, as the
- * shell asks (`showContents`): the first screen that allows the menu is not kept waiting for them.
+ * The app's menu controller (it stands in for Ionic's everywhere). The side menu is drawn once a
+ * screen has allowed it and the first screen is up (the shell tells, `showContents`), or as the
+ * user asks for it (`toggle`): a first screen never waits for the menu, its contents, its
+ * pictures or its code, and a visitor's zone choice, which never allows it, loads none of them.
+ * Until then there is no menu to switch; `enabled` tells the toolbars' menu buttons whether the
+ * screen on show allows it. Switches run in the order asked, so that one waiting for the menu
+ * to be drawn is never overtaken by a later one.
  */
 @Injectable({ providedIn: 'root' })
 export class SideMenuController extends MenuController {
+  /** Whether the screen on show allows the menu: the last switch asked. */
+  readonly enabled = signal(false);
   /** Whether the shell draws the menu. */
   readonly wanted = signal(false);
   /** The menu's contents, once they are to be drawn and their code has loaded. */
@@ -26,6 +29,9 @@ export class SideMenuController extends MenuController {
   private markDrawn!: () => void;
   private readonly drawn = new Promise<void>((resolve) => (this.markDrawn = resolve));
   private loading?: Promise<void>;
+  /** A screen has allowed the menu. */
+  private allowed = false;
+  /** The first screen is up. */
   private contentsAllowed = false;
   private switching: Promise<unknown> = Promise.resolve();
 
@@ -34,20 +40,31 @@ export class SideMenuController extends MenuController {
     this.markDrawn();
   }
 
-  /** Draws the contents, once their code is in, from the moment the menu is drawn. */
+  /**
+   * Told once the first screen is up, and as the menu opens: draws the menu with its contents,
+   * once a screen has allowed it.
+   */
   showContents(): void {
     this.contentsAllowed = true;
-    if (this.wanted()) {
-      void this.loadContents();
+    if (this.allowed) {
+      this.draw();
     }
+  }
+
+  /** Opens or closes the menu; drawn first if it is not yet. */
+  override async toggle(menuId?: string): Promise<boolean> {
+    this.draw();
+    await this.drawn;
+    return super.toggle(menuId);
   }
 
   override enable(shouldEnable: boolean, menuId?: string): Promise<HTMLIonMenuElement | undefined> {
     const run = async () => {
+      this.enabled.set(shouldEnable);
       if (shouldEnable) {
-        this.wanted.set(true);
+        this.allowed = true;
         if (this.contentsAllowed) {
-          void this.loadContents();
+          this.draw();
         }
       }
       if (!this.wanted()) {
@@ -59,6 +76,12 @@ export class SideMenuController extends MenuController {
     const switched = this.switching.then(run, run);
     this.switching = switched;
     return switched;
+  }
+
+  /** The menu and its contents, their code once it is in. */
+  private draw(): void {
+    this.wanted.set(true);
+    void this.loadContents();
   }
 
   /** Once; a failure (the device offline) is logged, and the next opening of the menu tries again. */
