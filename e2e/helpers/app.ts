@@ -136,7 +136,9 @@ export function textAndBackground(element: Locator): Promise<{ text: string; bac
  * Where each text part starts on screen, from the left edge, within an element's text: tells the
  * order a reader sees, which the text's own order does not (right-to-left text reorders it).
  */
-export function drawnLeftEdges(element: Locator, parts: string[]): Promise<number[]> {
+export async function drawnLeftEdges(element: Locator, parts: string[]): Promise<number[]> {
+  // Its text may be in the page before its component has drawn it: nothing has a place then.
+  await element.waitFor({ state: 'visible' });
   return element.evaluate((el, wanted) => {
     const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
     const nodes: Text[] = [];
@@ -195,13 +197,18 @@ export async function pickDate(page: Page, scope: Locator, control: string, date
     ['day-column', day],
   ] as const) {
     // The options hold their value as a property; the month shows as a name.
-    const options = picker.locator(`ion-picker-column.${column} ion-picker-column-option`);
+    const wheel = picker.locator(`ion-picker-column.${column}`);
+    const options = wheel.locator('ion-picker-column-option');
     const index = await options.evaluateAll(
       (elements, wanted) =>
         elements.findIndex((element) => (element as HTMLElement & { value?: unknown }).value === wanted),
       value,
     );
     await options.nth(index).click();
+    // The wheel takes the value once it has scrolled there; the next wheel waits for it, as a thumb would.
+    await expect
+      .poll(() => wheel.evaluate((element) => (element as HTMLElement & { value?: unknown }).value))
+      .toBe(value);
   }
   await picker.locator('#confirm-button').click();
   // The picker's content goes with it; a form may hold more than one date field, each with its own.

@@ -55,7 +55,8 @@ describe('start-up', () => {
           return;
         observer.disconnect();
         requestAnimationFrame(() => {
-          (window as { firstHeader?: number }).firstHeader = home.querySelector('ion-header')!.offsetHeight;
+          (window as { firstHeader?: number }).firstHeader =
+            home.querySelector<HTMLElement>('ion-header')!.offsetHeight;
         });
       });
       observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
