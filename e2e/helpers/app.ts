@@ -1,4 +1,4 @@
-import { expect } from 'vitest';
+import { expect, vi } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 
 import { visibleText } from '../../app/src/app/testing/text';
@@ -199,16 +199,25 @@ export async function pickDate(page: Page, scope: Locator, control: string, date
     // The options hold their value as a property; the month shows as a name.
     const wheel = picker.locator(`ion-picker-column.${column}`);
     const options = wheel.locator('ion-picker-column-option');
-    const index = await options.evaluateAll(
-      (elements, wanted) =>
-        elements.findIndex((element) => (element as HTMLElement & { value?: unknown }).value === wanted),
-      value,
+    const held = () => wheel.evaluate((element) => (element as HTMLElement & { value?: unknown }).value);
+    // The month and day wheels are drawn afresh for the year and month picked before them (in the
+    // current year only the months up to today's are there), and a wheel takes its value once it
+    // has scrolled there: each is picked once its option is there, and again until it holds.
+    await vi.waitFor(
+      async () => {
+        if ((await held()) !== value) {
+          const index = await options.evaluateAll(
+            (elements, wanted) =>
+              elements.findIndex((element) => (element as HTMLElement & { value?: unknown }).value === wanted),
+            value,
+          );
+          expect(index, `${column} has no option ${value}`).toBeGreaterThanOrEqual(0);
+          await options.nth(index).click();
+        }
+        expect(await held()).toBe(value);
+      },
+      { timeout: 10_000, interval: 200 },
     );
-    await options.nth(index).click();
-    // The wheel takes the value once it has scrolled there; the next wheel waits for it, as a thumb would.
-    await expect
-      .poll(() => wheel.evaluate((element) => (element as HTMLElement & { value?: unknown }).value))
-      .toBe(value);
   }
   await picker.locator('#confirm-button').click();
   // The picker's content goes with it; a form may hold more than one date field, each with its own.

@@ -48,7 +48,9 @@ describe('OverlayWarmupService', () => {
 
     /** A window whose idle moments the test hands out. */
     function page() {
-      const document = new EventTarget();
+      // Whether a page Ionic brings in is still invisible.
+      const pages = { invisible: false };
+      const document = Object.assign(new EventTarget(), { querySelector: () => (pages.invisible ? {} : null) });
       const idle = vi.fn<(start: () => void) => void>();
       const win = {
         document,
@@ -59,7 +61,7 @@ describe('OverlayWarmupService', () => {
       const warmUp = vi.spyOn(warmup, 'warmUp').mockResolvedValue(undefined);
       warmup.warmUpAfterFirstScreen(win as unknown as Window);
       const enter = () => document.dispatchEvent(new Event('ionViewDidEnter'));
-      return { warmup, warmUp, idle, enter };
+      return { warmup, warmUp, idle, enter, pages };
     }
 
     it('waits until a screen has shown what it loaded, then for an idle moment', async () => {
@@ -83,6 +85,20 @@ describe('OverlayWarmupService', () => {
       expect(idle).toHaveBeenCalledTimes(1);
     });
 
+    it('is not up while a page still comes in: the tab tree, whose entry waits for its tab bar', async () => {
+      const { warmup, idle, enter, pages } = page();
+      pages.invisible = true;
+      warmup.noteScreenShown();
+      // The home tab has entered; the tab tree around it has not.
+      enter();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(idle).not.toHaveBeenCalled();
+
+      pages.invisible = false;
+      enter();
+      await vi.waitFor(() => expect(idle).toHaveBeenCalledTimes(1));
+    });
+
     it('counts a screen that loads nothing (a form) as up a moment after it entered', async () => {
       vi.useFakeTimers();
       const { idle, enter } = page();
@@ -97,15 +113,19 @@ describe('OverlayWarmupService', () => {
     });
 
     it('draws a part left for later once the first screen is up, in an idle moment; on a later screen at once', async () => {
-      const { warmup, idle } = page();
-      const win = { document: new EventTarget(), requestIdleCallback: idle } as unknown as Window;
+      const { warmup, idle, enter } = page();
+      const win = { requestIdleCallback: idle } as unknown as Window;
       const zone = TestBed.inject(NgZone);
       const first = vi.fn();
       showOnceFirstScreenUp(warmup, win, zone, first);
       await Promise.resolve();
       expect(first).not.toHaveBeenCalled();
 
+      // Shown what it loaded, but not yet brought in by Ionic: not up.
       warmup.noteScreenShown();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(idle).not.toHaveBeenCalled();
+      enter();
       // The warm-up's and the part's idle moments.
       await vi.waitFor(() => expect(idle).toHaveBeenCalledTimes(2));
       expect(first).not.toHaveBeenCalled();

@@ -55,6 +55,7 @@ export class OverlayWarmupService {
   ];
   private warming?: Promise<void>;
   private up = false;
+  private firstScreenUp?: Promise<void>;
   private screenShown!: () => void;
   private readonly firstScreenShown = new Promise<void>((resolve) => (this.screenShown = resolve));
 
@@ -78,20 +79,46 @@ export class OverlayWarmupService {
   }
 
   /**
-   * Resolves once the first screen is up: when a screen has shown what it loaded, or a moment
-   * after one has entered that loads nothing. The shell's own first drawing is far too early: a
-   * visitor's zone list is still on its way then. Ask before the first screen enters.
+   * Resolves once the first screen is up: when a screen has shown what it loaded and every page
+   * Ionic brings in has entered and shows (the tab tree's too, whose entry waits for its tab
+   * bar), or a moment after a screen has entered that loads nothing. The shell's own first
+   * drawing is far too early: a visitor's zone list is still on its way then; and a screen may
+   * show what it loaded while Ionic is still drawing it. Ask before the first screen enters;
+   * later calls share the first one's answer.
    */
   whenFirstScreenUp(win: Window): Promise<void> {
+    this.firstScreenUp ??= this.watchFirstScreen(win);
+    return this.firstScreenUp;
+  }
+
+  private watchFirstScreen(win: Window): Promise<void> {
+    const doc = win.document;
+    let entered = false;
+    let shown = false;
+    let done!: () => void;
+    const up = new Promise<void>((resolve) => (done = resolve));
+    // Ionic lets an entering page show just after its entry event.
+    const check = () =>
+      win.setTimeout(() => {
+        if (entered && shown && !doc.querySelector('.ion-page-invisible')) done();
+      }, 0);
+    const onEntered = () => {
+      if (!entered) {
+        entered = true;
+        win.setTimeout(done, ENTERED_SCREEN_UP_MS);
+      }
+      check();
+    };
     // Ionic's page events do not bubble; they pass the document on their way down.
-    const entered = new Promise<void>((resolve) =>
-      win.document.addEventListener('ionViewDidEnter', () => resolve(), { capture: true, once: true }),
-    );
-    const enteredAWhileAgo = entered.then(
-      () => new Promise<void>((resolve) => win.setTimeout(resolve, ENTERED_SCREEN_UP_MS)),
-    );
-    const up = Promise.race([this.firstScreenShown, enteredAWhileAgo]);
-    void up.then(() => (this.up = true));
+    doc.addEventListener('ionViewDidEnter', onEntered, { capture: true });
+    void this.firstScreenShown.then(() => {
+      shown = true;
+      check();
+    });
+    void up.then(() => {
+      this.up = true;
+      doc.removeEventListener('ionViewDidEnter', onEntered, { capture: true });
+    });
     return up;
   }
 

@@ -160,6 +160,11 @@ describe('ChooseZonePage', () => {
     await new Promise((resolve) => setTimeout(resolve, 400));
     expect(element(fixture).querySelector('ion-refresher')).toBeNull();
 
+    // Entered, as Ionic brings it in: still not up until the zones show.
+    document.dispatchEvent(new Event('ionViewDidEnter'));
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(element(fixture).querySelector('ion-refresher')).toBeNull();
+
     answer(zones);
     await vi.waitFor(() => expect(element(fixture).querySelector('ion-refresher')).not.toBeNull());
     expect(rows(fixture)).toEqual(['Iraq', 'Jordan', 'Turkey']);

@@ -133,6 +133,8 @@ describe('HomePage', () => {
     expect(element.querySelector('ion-refresher')).toBeNull();
 
     answer(data);
+    // As Ionic brings the screen in.
+    document.dispatchEvent(new Event('ionViewDidEnter'));
     await vi.waitFor(() => {
       fixture.detectChanges();
       expect(element.querySelector('ion-refresher')).not.toBeNull();

@@ -124,6 +124,7 @@ describe('HeaderComponent', () => {
     expect(element.querySelector('.search-toolbar')).not.toBeNull();
     expect(element.querySelector('ion-searchbar')).toBeNull();
     TestBed.inject(OverlayWarmupService).noteScreenShown();
+    document.dispatchEvent(new Event('ionViewDidEnter'));
     await vi.waitFor(() => {
       fixture.detectChanges();
       expect(element.querySelector('.search-toolbar ion-searchbar')).not.toBeNull();
