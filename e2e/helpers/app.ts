@@ -10,6 +10,9 @@ export async function screen(page: Page, selector: string): Promise<Locator> {
   // Until a transition between two screens of one kind ends, the leaving one is not hidden yet.
   await expect.poll(() => found.count(), { timeout: 10_000 }).toBe(1);
   await found.waitFor({ state: 'visible' });
+  // Ionic keeps an entering screen see-through until its components are drawn; a tap before then
+  // (on a submit button not yet drawn, say) would do nothing, and no user could make it.
+  await page.locator(`${selector}:not(.ion-page-hidden):not(.ion-page-invisible)`).waitFor();
   return found;
 }
 

@@ -54,6 +54,9 @@ describe('merchant registration', () => {
     await page.goto('/signup');
     const chooser = await screen(page, 'page-sign-up');
     await chooser.locator('ion-button.kind.merchant').click();
+    // The merchant's own form is on screen once its kind shows chosen: typed any sooner, the
+    // name would go to the form it replaces.
+    await chooser.locator('ion-button.kind.merchant.ion-color-secondary').waitFor();
     await fill(chooser, 'name', merchant.name);
     await fill(chooser, 'email', merchant.email);
     await fill(chooser, 'username', merchant.username);
