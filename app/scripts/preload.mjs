@@ -123,9 +123,17 @@ export async function firstScreenFiles({
       .map((imported) => imported.path)
       .filter((source) => !source.startsWith('src/') && !ionicEntry.test(source) && !iosTransition.test(source))
       .map((source) => outputOf.get(source));
+  // Where merged chunks hold the code, such an import goes through a small file that only passes
+  // it on (see below): the code it passes on, not in the first download, is the import's own.
+  const passedOn = (file) =>
+    Object.keys(outputs[file]?.inputs ?? {}).length === 0
+      ? (outputs[file]?.imports ?? []).map((imported) => imported.path).filter((path) => !initialFiles.includes(path))
+      : [];
   const needed = reachable([...initialFiles, ...routeFiles, ...bundleFiles], (importer, imported) => {
     if (statically(importer, imported)) return true;
-    return imported.kind === 'dynamic-import' && startsAtOnce(importer).includes(imported.path);
+    if (imported.kind !== 'dynamic-import') return false;
+    const atOnce = startsAtOnce(importer);
+    return [imported.path, ...passedOn(imported.path)].some((file) => atOnce.includes(file));
   });
   // Merged chunks leave small files that only pass on code of other chunks to a dynamic import
   // (`export { … } from "./main-…"`): asked for at once where all they pass on is loaded anyway.
