@@ -54,7 +54,8 @@ export class SideMenuController extends MenuController {
   /** Opens or closes the menu; drawn first if it is not yet. */
   override async toggle(menuId?: string): Promise<boolean> {
     this.draw();
-    await this.drawn;
+    // Opened with its entries: a keyboard user's first Tab lands on the first one.
+    await Promise.all([this.drawn, this.loadContents()]);
     return super.toggle(menuId);
   }
 
