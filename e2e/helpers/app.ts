@@ -74,7 +74,7 @@ export async function expectToastAmong(page: Page, key: string, lang: 'ar' | 'ku
 /** Opens the side menu from the header of the visible tab screen. */
 export async function openMenu(page: Page): Promise<Locator> {
   // Pages stacked under the visible one keep their headers: only a shown button takes the click.
-  await page.locator('app-menu-button ion-button').filter({ visible: true }).first().click();
+  await page.locator('app-menu-button button.menu-button').filter({ visible: true }).first().click();
   const menu = page.locator('ion-menu.show-menu');
   await menu.waitFor({ state: 'visible' });
   return menu;

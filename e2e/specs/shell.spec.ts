@@ -95,7 +95,7 @@ describe('the shell: tabs, side menu and language', () => {
     await page.reload();
     await screen(page, 'home-page');
 
-    await page.locator('app-menu-button ion-button').filter({ visible: true }).first().locator('button').press('Enter');
+    await page.locator('app-menu-button button.menu-button').filter({ visible: true }).first().press('Enter');
     const menu = page.locator('ion-menu.show-menu');
     await menu.waitFor({ state: 'visible' });
     const focused = () =>

@@ -219,7 +219,7 @@ describe('side menu', () => {
     const fixture = create('guest');
     const button = TestBed.createComponent(MenuButtonComponent);
     button.detectChanges();
-    const shown = () => (button.nativeElement as HTMLElement).querySelector<HTMLElement>('ion-button.menu-button');
+    const shown = () => (button.nativeElement as HTMLElement).querySelector<HTMLElement>('button.menu-button');
     // No button while the screen on show keeps the menu shut (the shell's own switch).
     await switched(fixture, false);
     button.detectChanges();

@@ -5,16 +5,18 @@ import { SideMenuController } from '../side-menu/side-menu.controller';
 /**
  * A toolbar's side-menu button, shown while the screen on show allows the menu. The app's own, not
  * Ionic's: that one stays hidden until the menu itself is drawn and ready, and the menu is drawn
- * only once the first screen is up, or as this button asks for it.
+ * only once the first screen is up, or as this button asks for it. A plain button drawn like a
+ * toolbar's icon button: on the home tab it would be the only Ionic button of the first screen,
+ * whose code it would hold up.
  */
 @Component({
   selector: 'app-menu-button',
   template: `
     @if (sideMenu.enabled()) {
-      <!-- Named by its picture: a label set on the button itself can reach it before its code has loaded. -->
-      <ion-button class="menu-button" (click)="toggle()">
-        <img slot="icon-only" src="./assets/img/svg/sandwich.svg" [alt]="'MENU' | translate" />
-      </ion-button>
+      <button type="button" class="menu-button ion-activatable ion-focusable" (click)="toggle()">
+        <img src="./assets/img/svg/sandwich.svg" [alt]="'MENU' | translate" />
+        <ion-ripple-effect type="unbounded"></ion-ripple-effect>
+      </button>
     }
   `,
   styleUrl: './menu-button.component.scss',
