@@ -45,6 +45,14 @@ export async function signIn(page: Page, username: string, password: string): Pr
   const signInScreen = await screen(page, 'app-sign-in');
   await fill(signInScreen, 'username', username);
   await fill(signInScreen, 'password', password);
+  // The form has both texts (a control marks itself dirty once it gets typed text): a sign-in that
+  // fails to leave its screen then fails here, by field, or else at a form that has them.
+  for (const control of ['username', 'password']) {
+    const field = signInScreen.locator(`ion-input[formcontrolname="${control}"]`);
+    await expect
+      .poll(() => field.getAttribute('class'), { timeout: 5_000, message: `the form got no ${control}` })
+      .toContain('ng-dirty');
+  }
   await signInScreen.locator('ion-button.submit').click();
 }
 
