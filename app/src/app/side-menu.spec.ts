@@ -226,7 +226,7 @@ describe('side menu', () => {
     expect(shown()).toBeNull();
     await switched(fixture, true);
     button.detectChanges();
-    expect(shown()?.querySelector('img')?.alt).toBe('MENU');
+    expect(shown()?.getAttribute('aria-label')).toBe('MENU');
 
     const toggle = vi.spyOn(MenuController.prototype, 'toggle');
     shown()!.click();

@@ -112,7 +112,7 @@ describe('HeaderComponent', () => {
   ])('title $title: logo $logo', ({ title, text, logo }) => {
     const element: HTMLElement = render({ title }).nativeElement;
     expect(element.querySelector('ion-title')?.textContent?.trim()).toBe(text);
-    expect(!!element.querySelector('ion-title img.logo')).toBe(logo);
+    expect(!!element.querySelector('ion-title svg.logo')).toBe(logo);
   });
 
   it('draws its search bar once the first screen is up, emits its Enter key, and has none unless asked', async () => {
