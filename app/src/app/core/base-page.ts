@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { NgZone, inject } from '@angular/core';
+import { inject } from '@angular/core';
 import { Meta, Title } from '@angular/platform-browser';
 import {
   ActivatedRoute,
@@ -18,7 +18,7 @@ import { environment } from '../../environments/environment';
 import { BrowserAdapter } from './native/browser';
 import { PlatformAdapter } from './native/platform';
 import { openAsRoot } from './navigation';
-import { OverlayWarmupService, showOnceFirstScreenUp } from './overlay-warmup';
+import { OverlayWarmupService, afterFirstScreen } from './overlay-warmup';
 import { PagedList, PagedListOptions } from './paged-list';
 import { Preference } from './services/preference.service';
 
@@ -132,7 +132,7 @@ export abstract class BasePage {
   protected readonly platformAdapter = inject(PlatformAdapter);
   protected readonly document = inject(DOCUMENT);
   protected readonly overlayWarmup = inject(OverlayWarmupService);
-  private readonly ngZone = inject(NgZone);
+  private readonly afterFirstScreenUp = afterFirstScreen();
 
   private loader?: HTMLIonLoadingElement;
   // Counts loader requests, so that a loader still being created when the screen moved on
@@ -207,7 +207,7 @@ export abstract class BasePage {
 
   /** Draws what `show` turns on once the first screen is up (`showOnceFirstScreenUp`). Asked from the constructor. */
   protected showOnceFirstScreenUp(show: () => void): void {
-    showOnceFirstScreenUp(this.overlayWarmup, this.document.defaultView, this.ngZone, show);
+    this.afterFirstScreenUp(show);
   }
 
   /** Keeps the pull-to-refresh control of the gesture's event, for `onRefreshComplete`. */

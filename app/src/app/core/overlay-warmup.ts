@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, NgZone, inject } from '@angular/core';
 import { AlertController, LoadingController, ToastController } from '@ionic/angular';
 
@@ -34,6 +35,17 @@ export function showOnceFirstScreenUp(
     // The idle callback runs outside Angular's zone; the screen redraws for what it shows.
     void warmup.whenFirstScreenUp(win).then(() => onIdle(win, () => zone.run(show)));
   }
+}
+
+/**
+ * `showOnceFirstScreenUp` bound to the window, the zone and the warm-up of the injector at hand.
+ * Asked in an injection context (a field or a constructor); the answer runs `show` as that does.
+ */
+export function afterFirstScreen(): (show: () => void) => void {
+  const warmup = inject(OverlayWarmupService);
+  const win = inject(DOCUMENT).defaultView;
+  const zone = inject(NgZone);
+  return (show) => showOnceFirstScreenUp(warmup, win, zone, show);
 }
 
 /** How long after entering a screen that shows nothing it loaded (a form) counts as up. */

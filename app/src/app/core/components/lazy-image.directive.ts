@@ -1,18 +1,7 @@
-import { DOCUMENT } from '@angular/common';
-import {
-  Directive,
-  ElementRef,
-  Injector,
-  Input,
-  NgZone,
-  OnChanges,
-  OnDestroy,
-  afterNextRender,
-  inject,
-} from '@angular/core';
+import { Directive, ElementRef, Injector, Input, OnChanges, OnDestroy, afterNextRender, inject } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
 
-import { OverlayWarmupService, showOnceFirstScreenUp } from '../overlay-warmup';
+import { afterFirstScreen } from '../overlay-warmup';
 import { WindowRef } from '../services/window-ref.service';
 
 /**
@@ -36,9 +25,7 @@ export class LazyImageDirective implements OnChanges, OnDestroy {
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly win = inject(WindowRef).nativeWindow;
   private readonly injector = inject(Injector);
-  private readonly warmup = inject(OverlayWarmupService);
-  private readonly page = inject(DOCUMENT).defaultView;
-  private readonly zone = inject(NgZone);
+  private readonly afterFirstScreen = afterFirstScreen();
   private subscription?: Subscription;
   private loadedUrl?: string;
 
@@ -53,9 +40,7 @@ export class LazyImageDirective implements OnChanges, OnDestroy {
     // Once the screen is drawn: measuring each picture while the screen is still being built
     // would make the browser lay it out again for every one. On the first screen, once it is up:
     // measured while Ionic still draws its components, it would be laid out twice.
-    showOnceFirstScreenUp(this.warmup, this.page, this.zone, () =>
-      afterNextRender({ read: () => this.loadIfVisible() }, { injector: this.injector }),
-    );
+    this.afterFirstScreen(() => afterNextRender({ read: () => this.loadIfVisible() }, { injector: this.injector }));
   }
 
   ngOnDestroy(): void {

@@ -13,12 +13,11 @@ import {
   ViewEncapsulation,
   inject,
 } from '@angular/core';
-import { DOCUMENT } from '@angular/common';
 import { Subscription } from 'rxjs';
 import type Swiper from 'swiper';
 import type { SwiperOptions } from 'swiper/types';
 
-import { OverlayWarmupService, showOnceFirstScreenUp } from '../../core/overlay-warmup';
+import { afterFirstScreen } from '../../core/overlay-warmup';
 
 /** What a screen sets of its slider. */
 export type SliderOptions = Omit<SwiperOptions, 'modules' | 'pagination'> & {
@@ -83,8 +82,7 @@ export class SliderComponent implements AfterViewInit, OnDestroy {
   @ContentChildren('slide', { descendants: true }) slides!: QueryList<unknown>;
 
   private readonly zone = inject(NgZone);
-  private readonly warmup = inject(OverlayWarmupService);
-  private readonly win = inject(DOCUMENT).defaultView;
+  private readonly afterFirstScreen = afterFirstScreen();
   private swiper?: Swiper;
   private slidesChange?: Subscription;
   private destroyed = false;
@@ -95,7 +93,7 @@ export class SliderComponent implements AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    showOnceFirstScreenUp(this.warmup, this.win, this.zone, () => void this.start());
+    this.afterFirstScreen(() => void this.start());
     // Slides come and go with every load: the slider measures them again.
     this.slidesChange = this.slides.changes.subscribe(() => {
       const swiper = this.swiper;

@@ -1,10 +1,9 @@
-import { DOCUMENT } from '@angular/common';
-import { Component, EventEmitter, Input, NgZone, Output, inject } from '@angular/core';
+import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
 
 import type { Zone } from '../../models/zone';
 import { User } from '../../models/user';
 import { CurrencyGlobalPipe } from '../../pipes/currency-global.pipe';
-import { OverlayWarmupService, showOnceFirstScreenUp } from '../../overlay-warmup';
+import { afterFirstScreen } from '../../overlay-warmup';
 import { Preference } from '../../services/preference.service';
 import { followCurrentUser } from '../follow-current-user';
 
@@ -40,12 +39,7 @@ export class HeaderComponent {
 
   constructor() {
     followCurrentUser((user) => (this.user = user));
-    showOnceFirstScreenUp(
-      inject(OverlayWarmupService),
-      inject(DOCUMENT).defaultView,
-      inject(NgZone),
-      () => (this.searchShown = true),
-    );
+    afterFirstScreen()(() => (this.searchShown = true));
   }
 
   /** The chip's amount, read at every redraw so that it follows the live balance; null hides the chip. */
