@@ -132,7 +132,8 @@ export abstract class BasePage {
   protected readonly platformAdapter = inject(PlatformAdapter);
   protected readonly document = inject(DOCUMENT);
   protected readonly overlayWarmup = inject(OverlayWarmupService);
-  private readonly afterFirstScreenUp = afterFirstScreen();
+  /** Draws what `show` turns on once the first screen is up (`showOnceFirstScreenUp`). Asked from the constructor. */
+  protected readonly showOnceFirstScreenUp = afterFirstScreen();
 
   private loader?: HTMLIonLoadingElement;
   // Counts loader requests, so that a loader still being created when the screen moved on
@@ -203,11 +204,6 @@ export abstract class BasePage {
 
   showErrorView(): void {
     this.setViewState('error');
-  }
-
-  /** Draws what `show` turns on once the first screen is up (`showOnceFirstScreenUp`). Asked from the constructor. */
-  protected showOnceFirstScreenUp(show: () => void): void {
-    this.afterFirstScreenUp(show);
   }
 
   /** Keeps the pull-to-refresh control of the gesture's event, for `onRefreshComplete`. */
