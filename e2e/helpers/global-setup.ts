@@ -29,7 +29,14 @@ export default async function setup(project: TestProject) {
     journeyMapsKey,
   );
 
-  const server = await startTestServer({ port, appId, env: { APP_DIST: browserDir, MAPS_API_KEY: journeyMapsKey } });
+  // Every journey's browser comes from one address. The limits per address (20 sign-ins, sign-ups
+  // or installations a minute by default) suit one device, not the whole run. Past them, a sign-in
+  // now and then was refused and stayed on its screen.
+  const server = await startTestServer({
+    port,
+    appId,
+    env: { APP_DIST: browserDir, MAPS_API_KEY: journeyMapsKey, RATE_LIMIT_MAX: '100000' },
+  });
 
   project.provide('baseUrl', server.url);
   project.provide('appId', server.appId);
