@@ -42,7 +42,13 @@ function importZone({ files, features = [], capacitor = false, parse = false }) 
       message: 'The backend client is used only in core/models/ and the session service.',
     });
   }
-  return { files, rules: { 'no-restricted-imports': ['error', { patterns }] } };
+  // The module build loads every element through Ionic's lazy loader; the standalone entry is one
+  // file that would bring every element the app uses into the first download.
+  const paths = ['@ionic/angular', '@ionic/angular/standalone'].map((name) => ({
+    name,
+    message: "Ionic's elements come through the app's own parts in core/ionic/.",
+  }));
+  return { files, rules: { 'no-restricted-imports': ['error', { paths, patterns }] } };
 }
 
 // Tests may build backend objects and errors of their own.
@@ -94,6 +100,15 @@ export default tseslint.config(
       '@angular-eslint/directive-selector': 'off',
       '@angular-eslint/no-output-on-prefix': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // Ionic's elements, each named as Ionic names it; the element's input list is given once to
+    // Angular and once to the decorator that hands the inputs on to the element.
+    files: ['app/src/app/core/ionic/**/*.ts'],
+    rules: {
+      '@angular-eslint/component-class-suffix': 'off',
+      '@angular-eslint/no-inputs-metadata-property': 'off',
     },
   },
   ...AREAS.map(importZone),

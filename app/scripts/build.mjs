@@ -32,17 +32,9 @@ const defines = Object.entries(settings).flatMap(([name, value]) => ['--define',
 const firstScreens = {
   visitor: {
     routeModules: ['src/app/onboarding/choose-zone/choose-zone.module.ts'],
-    drawn: ['src/app/onboarding/choose-zone/choose-zone.module.ts'],
-    // The shell draws the side menu once a screen first allows it, which the zone choice never
-    // does; the zone choice draws its pull-to-refresh once it is up, and its button's spinner
-    // only while a guest account is made (the overlays' warm-up has its code by then).
-    drawnLater: ['ion-menu', 'ion-refresher', 'ion-refresher-content', 'ion-spinner'],
   },
   signedIn: {
     routeModules: ['src/app/tabs/tabs.module.ts', 'src/app/store/home/home.module.ts'],
-    drawn: ['src/app/tabs/tabs.module.ts', 'src/app/store/home/home.module.ts'],
-    // The home tab, too, draws its pull-to-refresh once it is up.
-    drawnLater: ['ion-refresher', 'ion-refresher-content'],
   },
 };
 

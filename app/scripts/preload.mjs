@@ -1,55 +1,20 @@
 // Lists the code of the first screens in index.html as module preloads. Without them the browser
-// finds that code one file at a time: the screen's module once the router asks for it, then each
-// Ionic component's module once an element of it is drawn, and the modules those draw in turn.
+// finds that code one file at a time: the screen's module once the router asks for it, then the
+// modules it imports, and the modules those import in turn.
 //
 // Read from the build's own record (stats.json: every output file, what it imports and which
-// source it is the entry of) and from the compiled code: Angular creates an element with its
-// index and tag, `(3,"ion-item"` (a template `,1,0,"ion-col"`), and Ionic's components draw
-// theirs with `h("ion-icon",{…` or `h("ion-icon",null`.
+// source it is the entry of). Each Ionic element's code is imported by the app's part for it, so
+// the screens' route modules and what they import statically are the code they draw with.
 import { existsSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-// The merging of small chunks writes these texts between backquotes.
-const angularElement = /(?<=[(,])\d+,["`](ion-[a-z0-9-]+)["`]/g;
-const ionicElement = /[\w$]\(["`](ion-[a-z0-9-]+)["`],(?:\{|null)/g;
-const ionicEntry = /@ionic\/core\/dist\/esm\/([\w-]+)\.entry\.js$/;
-const iosTransition = /@ionic\/core\/dist\/esm\/ios\.transition-[\w-]+\.js$/;
-
-/** Ionic's own table of which lazily loaded bundle defines which element. */
-async function bundlesByTag(stats, appRoot) {
-  const loader = Object.keys(stats.inputs).find((input) => input.endsWith('@ionic/core/dist/esm/loader.js'));
-  if (!loader) throw new Error('preload: the build holds no Ionic loader');
-  const text = await readFile(join(appRoot, loader), 'utf8');
-  const table = /bootstrapLazy\(JSON\.parse\(("(?:[^"\\]|\\.)*")\)/.exec(text);
-  if (!table) throw new Error('preload: the Ionic loader has no bundle table');
-  const byTag = new Map();
-  for (const [bundle, components] of JSON.parse(JSON.parse(table[1]))) {
-    for (const component of components) byTag.set(component[1], bundle);
-  }
-  return byTag;
-}
-
-function tagsIn(code, pattern) {
-  return new Set([...code.matchAll(pattern)].map((match) => match[1]));
-}
-
 /**
  * The output files the first screens need at once: the chunks of the route modules the router
- * loads for them (sources relative to the app folder) and what these import statically; the Ionic
- * bundles of every element drawn by the shell (in the first download) and by the app's code of the
- * `drawn` route modules, and what those bundles draw and import in turn. Elements of `drawnLater`
- * are left out where the app's code draws them: their code waits until they show.
+ * loads for them (sources relative to the app folder), what these import statically, and what
+ * the libraries among them import as they start.
  */
-export async function firstScreenFiles({
-  browserDir,
-  stats,
-  appRoot,
-  initialFiles,
-  routeModules,
-  drawn,
-  drawnLater = [],
-}) {
+export async function firstScreenFiles({ browserDir, stats, appRoot, initialFiles, routeModules }) {
   // Only the files the build wrote: merging small chunks rewrites the record but keeps the
   // entries of the chunks it merged away.
   const outputs = Object.fromEntries(
@@ -69,13 +34,21 @@ export async function firstScreenFiles({
     return file;
   };
   const routeFiles = routeModules.map(chunkOf);
-  const byTag = await bundlesByTag(stats, appRoot);
-  const bundleFile = new Map();
-  for (const [source, file] of outputOf) {
-    const bundle = ionicEntry.exec(source)?.[1];
-    if (bundle) bundleFile.set(bundle, file);
-  }
   const read = (file) => readFile(join(browserDir, file), 'utf8');
+
+  // The libraries' own dynamic imports, but for the iOS page transition: the preloads serve
+  // Material Design, the mode of Android phones and of every other browser.
+  const libraryImports = new Set(
+    Object.entries(stats.inputs)
+      .filter(([source]) => !source.startsWith('src/'))
+      .flatMap(([, input]) => input.imports ?? [])
+      .filter((imported) => imported.kind === 'dynamic-import' && !imported.path.startsWith('src/'))
+      .map((imported) => imported.path),
+  );
+  const iosTransition = new Set();
+  for (const source of libraryImports) {
+    if (/\biosTransitionAnimation\b/.test(await readFile(join(appRoot, source), 'utf8'))) iosTransition.add(source);
+  }
 
   const reachable = (starts, follows) => {
     const found = new Set();
@@ -89,47 +62,33 @@ export async function firstScreenFiles({
   };
   const statically = (_importer, imported) => imported.kind === 'import-statement';
 
-  // Elements drawn by the app's own code (components shared by several screens sit in chunks of
-  // their own), then by the Ionic bundles of those elements.
-  const pending = [];
-  for (const file of reachable([...initialFiles, ...drawn.map(chunkOf)], statically)) {
-    const isAppCode = Object.keys(outputs[file]?.inputs ?? {}).some((source) => source.startsWith('src/'));
-    if (isAppCode) {
-      pending.push(...[...tagsIn(await read(file), angularElement)].filter((tag) => !drawnLater.includes(tag)));
-    }
-  }
-  const bundles = new Set();
-  // In the order found, so that the preloads come in about the order they are needed.
-  while (pending.length) {
-    const bundle = byTag.get(pending.shift());
-    if (!bundle || bundles.has(bundle)) continue;
-    bundles.add(bundle);
-    const file = bundleFile.get(bundle);
-    if (!file) throw new Error(`preload: no chunk of the Ionic bundle ${bundle} in the build`);
-    pending.push(...tagsIn(await read(file), ionicElement));
-  }
-
   // Code that runs at once also imports at once: the dynamic imports that libraries make as they
   // start (the phone facilities' browser implementations, Ionic's gestures, keyboard and focus
   // handling). Not those of the app's own code, which imports on use (the app's lazy screens, the
-  // success popup), nor bundles no element asks for, nor the iOS page transition: the preloads
-  // serve Material Design, the mode of Android phones and of every other browser.
-  const bundleFiles = [...bundles].map((bundle) => bundleFile.get(bundle));
+  // success popup, the Ionic elements drawn once a screen is up, the overlays).
   const startsAtOnce = (importer) =>
     Object.keys(outputs[importer]?.inputs ?? {})
       .filter((source) => !source.startsWith('src/'))
       .flatMap((source) => stats.inputs[source]?.imports ?? [])
       .filter((imported) => imported.kind === 'dynamic-import')
       .map((imported) => imported.path)
-      .filter((source) => !source.startsWith('src/') && !ionicEntry.test(source) && !iosTransition.test(source))
+      .filter((source) => libraryImports.has(source) && !iosTransition.has(source))
       .map((source) => outputOf.get(source));
   // Where merged chunks hold the code, such an import goes through a small file that only passes
-  // it on (see below): the code it passes on, not in the first download, is the import's own.
-  const passedOn = (file) =>
-    Object.keys(outputs[file]?.inputs ?? {}).length === 0
-      ? (outputs[file]?.imports ?? []).map((imported) => imported.path).filter((path) => !initialFiles.includes(path))
-      : [];
-  const needed = reachable([...initialFiles, ...routeFiles, ...bundleFiles], (importer, imported) => {
+  // it on (see below): the code it passes on, not in the first download, is the import's own. Such
+  // a file also imports, for their effects alone, chunks that the code it passes on needs first;
+  // those say nothing of whose import it serves.
+  const passesOn = new Map();
+  for (const [file, output] of Object.entries(outputs)) {
+    if (Object.keys(output.inputs ?? {}).length > 0 || !file.endsWith('.js')) continue;
+    const code = await read(file);
+    passesOn.set(
+      file,
+      [...code.matchAll(/(?:import|export)\s*\{[^}]*\}\s*from\s*["']\.\/([^"']+)["']/g)].map((match) => match[1]),
+    );
+  }
+  const passedOn = (file) => (passesOn.get(file) ?? []).filter((path) => !initialFiles.includes(path));
+  const needed = reachable([...initialFiles, ...routeFiles], (importer, imported) => {
     if (statically(importer, imported)) return true;
     if (imported.kind !== 'dynamic-import') return false;
     const atOnce = startsAtOnce(importer);
@@ -156,7 +115,7 @@ export const signedInPreloadsId = 'signed-in-preloads';
  * Adds module preloads for the first screens' code to the built index.html: those of every
  * visitor's first screen as links, and those that only a signed-in user's adds as an inert
  * template (id `signedInPreloadsId`), which the app moves into the page when it finds a stored
- * session. Each screen is given by its route modules and the route modules whose elements it draws.
+ * session. Each screen is given by its route modules.
  */
 export async function addFirstScreenPreloads({ browserDir, statsFile, appRoot, visitor, signedIn }) {
   const indexFile = join(browserDir, 'index.html');

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import Parse from 'parse';
 import { Subject } from 'rxjs';
@@ -8,6 +7,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppComponent } from './app.component';
 import { sendAppEvent } from './core/app-events';
+import { ToastController } from './core/ionic/controllers';
+import { IonMenu } from './core/ionic/menu';
+import { IonApp, IonRouterOutlet } from './core/ionic/shell';
 import { Balance, BalanceFigures } from './core/models/balance';
 import { setupParse } from './core/models/setup-parse';
 import { User } from './core/models/user';
@@ -70,6 +72,7 @@ describe('AppComponent', () => {
 
     configureTestApp({
       declarations: [AppComponent],
+      imports: [IonApp, IonRouterOutlet, IonMenu],
       routes: [{ path: 'choose-zone', children: [] }],
       providers: [
         { provide: User, useValue: userService },

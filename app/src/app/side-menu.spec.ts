@@ -1,6 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { MenuController, ToastController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import Parse from 'parse';
 import { NEVER } from 'rxjs';
@@ -10,6 +9,9 @@ import { AppComponent } from './app.component';
 import { MenuButtonComponent } from './core/components/menu-button/menu-button.component';
 import { SideMenuComponent } from './core/components/side-menu/side-menu.component';
 import { SIDE_MENU_CONTENTS, SideMenuController } from './core/components/side-menu/side-menu.controller';
+import { MenuController, ToastController } from './core/ionic/controllers';
+import { IonMenu } from './core/ionic/menu';
+import { IonApp, IonRouterOutlet } from './core/ionic/shell';
 import { AppConfig } from './core/models/app-config';
 import { Balance } from './core/models/balance';
 import { setupParse } from './core/models/setup-parse';
@@ -66,7 +68,7 @@ describe('side menu', () => {
     });
     configureTestApp({
       declarations: [AppComponent, MenuButtonComponent],
-      imports: [TranslatePipe],
+      imports: [IonApp, IonRouterOutlet, IonMenu, TranslatePipe],
       routes: [{ path: '**', children: [] }],
       providers: [
         { provide: MenuController, useExisting: SideMenuController },

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { Meta } from '@angular/platform-browser';
 import { Router } from '@angular/router';
-import { MenuController, ToastController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { configureTestApp, waitForOverlay } from '../testing/test-app';
 import { BasePage, InfiniteScrollControl, RefresherControl, resolveRelativePath } from './base-page';
+import { MenuController, ToastController } from './ionic/controllers';
 import { OverlayWarmupService } from './overlay-warmup';
 
 let menuAnswer = true;

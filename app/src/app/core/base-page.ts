@@ -10,11 +10,12 @@ import {
   Params,
   Router,
 } from '@angular/router';
-import { AlertController, LoadingController, MenuController, NavController, ToastController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
 import { TranslateService } from '@ngx-translate/core';
 import { filter, firstValueFrom, map } from 'rxjs';
 
 import { environment } from '../../environments/environment';
+import { AlertController, LoadingController, MenuController, ToastController } from './ionic/controllers';
 import { BrowserAdapter } from './native/browser';
 import { PlatformAdapter } from './native/platform';
 import { openAsRoot } from './navigation';

@@ -1,9 +1,9 @@
 import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { configureTestApp } from '../testing/test-app';
+import { AlertController, LoadingController, ToastController } from './ionic/controllers';
 import { ENTERED_SCREEN_UP_MS, OverlayWarmupService, showOnceFirstScreenUp } from './overlay-warmup';
 
 describe('OverlayWarmupService', () => {

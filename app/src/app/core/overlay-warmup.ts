@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, NgZone, inject } from '@angular/core';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+
+import { AlertController, LoadingController, ToastController } from './ionic/controllers';
 
 /** The shape Ionic's overlay controllers share, as far as the warm-up needs it. */
 interface OverlayFactory {
@@ -53,9 +54,9 @@ export const ENTERED_SCREEN_UP_MS = 3000;
 
 /**
  * Fetches the code of the overlays every screen relies on (loader, toast, alert) ahead of their
- * first use. Ionic loads each component's code on first use; if that first use comes while the
- * device is offline the fetch fails, and the browser then refuses that code for the life of the
- * page, so every later loader or message silently never shows. One hidden overlay of each kind,
+ * first use. Each overlay's code comes with the first one created (`core/ionic/controllers.ts`);
+ * if that comes while the device is offline the fetch fails, and the browser then refuses that
+ * code for the life of the page, so every later loader or message fails too. One hidden overlay of each kind,
  * created and thrown away, loads it and whatever parts it draws (backdrop, spinner, ripple).
  */
 @Injectable({ providedIn: 'root' })

@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
 
 import { SharedModule } from './shared.module';
 
@@ -9,6 +8,6 @@ import { SharedModule } from './shared.module';
  * printer service, `Utils` and the image downloader are app-wide services that come with them.
  */
 @NgModule({
-  exports: [FormsModule, IonicModule, SharedModule],
+  exports: [FormsModule, SharedModule],
 })
 export class PrintingModule {}

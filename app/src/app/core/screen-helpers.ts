@@ -1,7 +1,7 @@
 import { Type } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 
 import { BasePage } from './base-page';
+import { ModalController } from './ionic/controllers';
 import { NoDefaultPrinterError, PrinterService } from './services/printer.service';
 
 export interface SheetOptions {

@@ -1,11 +1,10 @@
 import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
 
 import { SharedModule } from './shared.module';
 
 /** The sign-up screens' forms on top of the shared building blocks. */
 @NgModule({
-  exports: [FormsModule, ReactiveFormsModule, IonicModule, SharedModule],
+  exports: [FormsModule, ReactiveFormsModule, SharedModule],
 })
 export class SignUpSharedModule {}

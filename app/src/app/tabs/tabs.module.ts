@@ -1,10 +1,12 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { RouterModule, Routes } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { agentsRoutes } from '../agents/agents.routes';
+import { IonIcon } from '../core/ionic/button';
+import { IonLabel } from '../core/ionic/list';
+import { IonTabBar, IonTabButton, IonTabs } from '../core/ionic/tabs';
 import { storeRoutes } from '../store/store.routes';
 import { walletRoutes } from '../wallet/wallet.routes';
 import { TabsPage } from './tabs.page';
@@ -34,6 +36,15 @@ export const tabRoutes: Routes = [
 
 @NgModule({
   declarations: [TabsPage],
-  imports: [CommonModule, IonicModule, TranslatePipe, RouterModule.forChild(tabRoutes)],
+  imports: [
+    IonIcon,
+    IonLabel,
+    IonTabBar,
+    IonTabButton,
+    IonTabs,
+    CommonModule,
+    TranslatePipe,
+    RouterModule.forChild(tabRoutes),
+  ],
 })
 export class TabsPageModule {}

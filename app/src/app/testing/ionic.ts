@@ -1,11 +1,11 @@
 import { vi } from 'vitest';
 
-// Drawn by Ionic's Angular layer, not as lazily loaded elements: never marked hydrated.
+// Drawn by Angular alone, not by Ionic's element code: never marked hydrated.
 const ANGULAR_DRAWN = new Set(['ION-TABS']);
 
 /**
- * Waits until Ionic has drawn every one of its elements on the page. Ionic loads each
- * component's code lazily; one still loading when the test environment is torn down logs errors
+ * Waits until Ionic has drawn every one of its elements on the page. Ionic draws them in a later
+ * frame, and some fetch their code as they are first drawn; one still loading when the test environment is torn down logs errors
  * into whichever test runs next.
  */
 export async function waitForIonicDrawn(): Promise<void> {

@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController, NavController, ToastController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
 import { vi } from 'vitest';
 
 import { BasePage } from '../core/base-page';
+import { AlertController, LoadingController, ToastController } from '../core/ionic/controllers';
 import type { User } from '../core/models/user';
 import { WindowRef } from '../core/services/window-ref.service';
 import { waitForIonicDrawn } from './ionic';

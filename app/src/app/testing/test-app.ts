@@ -3,7 +3,6 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Routes, provideRouter } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
 import {
   TranslateLoader,
   TranslationObject,
@@ -12,6 +11,8 @@ import {
 } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
 import { vi } from 'vitest';
+
+import { provideIonic } from '../core/ionic/provide';
 
 /** The few English texts the core looks up, so tests do not depend on the shipped translation files. */
 export const TEST_TRANSLATIONS: Record<string, TranslationObject> = {
@@ -53,8 +54,9 @@ export function configureTestApp(options: TestAppOptions = {}): TestBed {
   const translations = options.translations ?? TEST_TRANSLATIONS;
   return TestBed.configureTestingModule({
     declarations: options.declarations ?? [],
-    imports: [IonicModule.forRoot({ animated: false }), ...(options.imports ?? [])],
+    imports: options.imports ?? [],
     providers: [
+      provideIonic({ animated: false }),
       provideRouter(options.routes ?? []),
       provideHttpClient(),
       provideHttpClientTesting(),
@@ -67,7 +69,7 @@ export function configureTestApp(options: TestAppOptions = {}): TestBed {
   });
 }
 
-/** Waits for Ionic to render an overlay or component: its elements are defined and drawn lazily. */
+/** Waits for Ionic to render an overlay or component: Ionic draws in a later frame, some after fetching their code. */
 export async function waitForElement<T extends Element>(selector: string, root: ParentNode = document): Promise<T> {
   let found: T | null = null;
   await vi.waitFor(

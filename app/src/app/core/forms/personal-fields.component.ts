@@ -1,10 +1,11 @@
 import { Component, Input } from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { DateFieldComponent } from '../components/date-field/date-field.component';
 import { PhoneFieldComponent } from '../components/phone-field/phone-field.component';
+import { IonItem, IonList } from '../ionic/list';
+import { IonSelect, IonSelectOption } from '../ionic/select';
 import type { Zone } from '../models/zone';
 import { GENDERS } from './identity-options';
 import { ZoneChoice } from './zone-choice';
@@ -17,7 +18,16 @@ import { ZoneChoice } from './zone-choice';
  */
 @Component({
   selector: 'app-personal-fields',
-  imports: [IonicModule, ReactiveFormsModule, TranslatePipe, PhoneFieldComponent, DateFieldComponent],
+  imports: [
+    IonItem,
+    IonList,
+    IonSelect,
+    IonSelectOption,
+    ReactiveFormsModule,
+    TranslatePipe,
+    PhoneFieldComponent,
+    DateFieldComponent,
+  ],
   templateUrl: './personal-fields.component.html',
   styleUrl: './personal-fields.component.scss',
 })

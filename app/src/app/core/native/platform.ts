@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { Platform, isPlatform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/common';
+import { isPlatform } from '@ionic/core/components';
 
 /**
  * A desktop browser (not the phone shell, not a phone's browser). A plain function because

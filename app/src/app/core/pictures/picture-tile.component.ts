@@ -1,7 +1,8 @@
 import { Component, ElementRef, EventEmitter, Input, Output, ViewChild } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { IonIcon } from '../ionic/button';
+import { IonSpinner } from '../ionic/spinner';
 import { FileChooser } from './picture-slots';
 
 /**
@@ -10,7 +11,7 @@ import { FileChooser } from './picture-slots';
  */
 @Component({
   selector: 'app-picture-tile',
-  imports: [IonicModule, TranslatePipe],
+  imports: [IonIcon, IonSpinner, TranslatePipe],
   template: `
     <input #input type="file" accept="image/*" hidden (change)="fileChanged.emit($event)" />
     <button

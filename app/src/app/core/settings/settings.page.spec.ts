@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { waitForIonicDrawn } from '../../testing/ionic';
 import { configureTestApp, waitForElement } from '../../testing/test-app';
+import { ModalController } from '../ionic/controllers';
 import { Lang, Preference } from '../services/preference.service';
 import { WindowRef } from '../services/window-ref.service';
 import { SettingsPageModule } from './settings.module';

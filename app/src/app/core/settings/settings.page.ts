@@ -1,10 +1,10 @@
 import { Component, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
 import { sendAppEvent } from '../app-events';
 import { BasePage } from '../base-page';
+import { ModalController } from '../ionic/controllers';
 import { Lang } from '../services/preference.service';
 import { WindowRef } from '../services/window-ref.service';
 

@@ -1,11 +1,14 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+
+import { IonBackButton } from '../../core/ionic/back-button';
+import { IonButton } from '../../core/ionic/button';
+import { IonButtons, IonTitle, IonToolbar } from '../../core/ionic/page';
 
 /** The onboarding screens' borderless toolbar: the back button, and the language button at the end. */
 @Component({
   selector: 'app-lang-toolbar',
-  imports: [IonicModule, TranslatePipe],
+  imports: [IonBackButton, IonButton, IonButtons, IonTitle, IonToolbar, TranslatePipe],
   template: `
     <ion-toolbar>
       <ion-buttons slot="start">

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
 import Parse from 'parse';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { ModalController } from '../../core/ionic/controllers';
 import { User } from '../../core/models/user';
 import { Preference } from '../../core/services/preference.service';
 import { Double } from '../../testing/doubles';

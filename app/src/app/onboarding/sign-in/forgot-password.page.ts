@@ -1,10 +1,10 @@
 import { Component, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
-import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
 import { BasePage } from '../../core/base-page';
+import { ModalController } from '../../core/ionic/controllers';
 import { refusalKey } from '../../core/models/model';
 import { User } from '../../core/models/user';
 

@@ -1,8 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { LoadingController, ModalController } from '@ionic/angular';
 import Parse from 'parse';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { LoadingController, ModalController } from '../../core/ionic/controllers';
 import { setupParse } from '../../core/models/setup-parse';
 import { User } from '../../core/models/user';
 import { Double } from '../../testing/doubles';

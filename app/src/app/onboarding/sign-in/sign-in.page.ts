@@ -1,11 +1,11 @@
 import { Component, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
-import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { lockClosedOutline, personOutline } from 'ionicons/icons';
 
 import { sendAppEvent } from '../../core/app-events';
 import { BasePage } from '../../core/base-page';
+import { ModalController } from '../../core/ionic/controllers';
 import { refusalKey } from '../../core/models/model';
 import { User } from '../../core/models/user';
 import { WindowRef } from '../../core/services/window-ref.service';

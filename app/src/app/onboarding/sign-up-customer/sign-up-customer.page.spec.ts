@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import Parse from 'parse';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { setupParse } from '../../core/models/setup-parse';
 import { User } from '../../core/models/user';
@@ -19,14 +19,6 @@ function zone(objectId: string, name: string, code?: string): Zone {
 const SARA = { name: 'Sara', email: 'sara@example.com', username: 'sara', password: 'secret' };
 
 describe('SignUpCustomerPage', () => {
-  // The test runner's module loader can hand a bundle that is still loading to a second, racing
-  // import, leaving options added a moment after their select without a constructor. Loaded once
-  // here, the select's bundle is complete before any screen asks for it.
-  beforeAll(async () => {
-    const selectBundle = '@ionic/core/dist/esm/ion-select_3.entry.js';
-    await import(/* @vite-ignore */ selectBundle);
-  });
-
   let iraq: Zone;
   let turkey: Zone;
   let provinces: Record<string, Zone[]>;

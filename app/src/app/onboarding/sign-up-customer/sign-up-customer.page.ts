@@ -1,9 +1,9 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, Validators } from '@angular/forms';
-import { ModalController } from '@ionic/angular';
 
 import { BasePage } from '../../core/base-page';
+import { ModalController } from '../../core/ionic/controllers';
 import { refusalKey } from '../../core/models/model';
 import { User } from '../../core/models/user';
 import { Zone } from '../../core/models/zone';

@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
+import { IonInput } from '../../core/ionic/input';
+import { IonSelect, IonSelectOption } from '../../core/ionic/select';
 import { MapUnavailableComponent } from '../../core/maps/map-unavailable.component';
 import { PictureTileComponent } from '../../core/pictures/picture-tile.component';
 import { SettingsPageModule } from '../../core/settings/settings.module';
@@ -13,6 +15,9 @@ import { SignUpMerchantPage } from './sign-up-merchant.page';
 @NgModule({
   declarations: [SignUpMerchantPage],
   imports: [
+    IonInput,
+    IonSelect,
+    IonSelectOption,
     MapUnavailableComponent,
     SharedModule,
     SignUpSharedModule,

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import Parse from 'parse';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { MAPS_API_KEY } from '../../core/maps/map-loader.service';
 import type { BackendFile } from '../../core/models/backend-file';
@@ -27,11 +27,6 @@ const file = (name: string) => new Parse.File(name, { base64: 'AAAA' }) as Backe
 const slotNames = (numbers: number[]) => numbers.map((n) => `attachment${n}` as AttachmentKey);
 
 describe('SignUpMerchantPage', () => {
-  beforeAll(async () => {
-    const selectBundle = '@ionic/core/dist/esm/ion-select_3.entry.js';
-    await import(/* @vite-ignore */ selectBundle);
-  });
-
   let iraq: Zone;
   let turkey: Zone;
   let baghdad: Zone;

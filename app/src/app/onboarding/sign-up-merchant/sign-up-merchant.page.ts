@@ -2,7 +2,8 @@
 import { AfterViewInit, Component, DestroyRef, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, FormGroup, Validators } from '@angular/forms';
-import { IonContent, ModalController } from '@ionic/angular';
+import { ModalController } from '../../core/ionic/controllers';
+import { IonContent } from '../../core/ionic/page';
 import Swiper from 'swiper';
 
 import { BasePage } from '../../core/base-page';
@@ -242,7 +243,7 @@ export class SignUpMerchantPage extends BasePage implements AfterViewInit, OnDes
   }
 
   async onSlidesDidChange(): Promise<void> {
-    await this.content?.scrollToTop(0);
+    await this.content?.el.scrollToTop(0);
   }
 
   async onNextButtonTouched(): Promise<void> {
@@ -466,7 +467,7 @@ export class SignUpMerchantPage extends BasePage implements AfterViewInit, OnDes
 
   private async moveTo(index: number): Promise<void> {
     this.slider?.slideTo(index);
-    await this.content?.scrollToTop(0);
+    await this.content?.el.scrollToTop(0);
   }
 
   private markSubmitted(step: Step, form: FormGroup): void {

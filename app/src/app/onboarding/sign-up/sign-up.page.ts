@@ -1,8 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
-import { ModalController } from '@ionic/angular';
 
 import { BasePage } from '../../core/base-page';
+import { ModalController } from '../../core/ionic/controllers';
 import { SignUpData } from '../../core/services/preference.service';
 import { presentSheet } from '../../core/screen-helpers';
 import { SettingsPage } from '../../core/settings/settings.page';

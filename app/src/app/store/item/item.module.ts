@@ -1,6 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
+import { HeaderModule } from '../../core/components/header/header.module';
+import { IonCol, IonGrid, IonRow } from '../../core/ionic/grid';
+import { IonSkeletonText } from '../../core/ionic/skeleton-text';
 import { PrintingModule } from '../../core/printing.module';
 import { StoreSharedModule } from '../shared/store-shared.module';
 import { ItemPage } from './item.page';
@@ -9,6 +12,15 @@ import { ThanksPage } from './thanks/thanks.page';
 
 @NgModule({
   declarations: [ItemPage, OrderAddModalPage, ThanksPage],
-  imports: [PrintingModule, StoreSharedModule, RouterModule.forChild([{ path: '', component: ItemPage }])],
+  imports: [
+    HeaderModule,
+    IonCol,
+    IonGrid,
+    IonRow,
+    IonSkeletonText,
+    PrintingModule,
+    StoreSharedModule,
+    RouterModule.forChild([{ path: '', component: ItemPage }]),
+  ],
 })
 export class ItemPageModule {}

@@ -1,8 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { LoadingController, ModalController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
 import Parse from 'parse';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { LoadingController, ModalController } from '../../core/ionic/controllers';
 import { Item } from '../../core/models/item';
 import type { Order } from '../../core/models/order';
 import { Pincode } from '../../core/models/pincode';

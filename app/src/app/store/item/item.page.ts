@@ -1,9 +1,9 @@
 import { Component, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 import { Observable, Subject, merge } from 'rxjs';
 
 import { sendAppEvent } from '../../core/app-events';
 import { BasePage } from '../../core/base-page';
+import { ModalController } from '../../core/ionic/controllers';
 import { Item } from '../../core/models/item';
 import type { Order } from '../../core/models/order';
 import { Pincode } from '../../core/models/pincode';

@@ -2,6 +2,11 @@ import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
+import { HeaderModule } from '../../core/components/header/header.module';
+import { IonCol, IonGrid, IonRow } from '../../core/ionic/grid';
+import { IonRefresher, IonRefresherContent } from '../../core/ionic/refresher';
+import { IonSelect, IonSelectOption } from '../../core/ionic/select';
+import { IonTextarea } from '../../core/ionic/textarea';
 import { SharedModule } from '../../core/shared.module';
 import { SliderModule } from '../shared/slider.module';
 import { StoreSharedModule } from '../shared/store-shared.module';
@@ -11,6 +16,15 @@ import { PreorderConfirmModalPage } from './preorder-confirm-modal/preorder-conf
 @NgModule({
   declarations: [PreOrderPage, PreorderConfirmModalPage],
   imports: [
+    HeaderModule,
+    IonCol,
+    IonGrid,
+    IonRefresher,
+    IonRefresherContent,
+    IonRow,
+    IonSelect,
+    IonSelectOption,
+    IonTextarea,
     SharedModule,
     ReactiveFormsModule,
     SliderModule,

@@ -1,9 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
 import Parse from 'parse';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { SuccessViewOptions, SuccessViewResult } from '../../core/base-page';
+import { ModalController } from '../../core/ionic/controllers';
 import { Category } from '../../core/models/category';
 import { Item } from '../../core/models/item';
 import { Order } from '../../core/models/order';

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
 import Parse from 'parse';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { BackendFile } from '../../core/models/backend-file';
 import { setupParse } from '../../core/models/setup-parse';
@@ -40,11 +40,6 @@ class DrawnSignature {
 }
 
 describe('AccountVerificationPage', () => {
-  beforeAll(async () => {
-    const selectBundle = '@ionic/core/dist/esm/ion-select_3.entry.js';
-    await import(/* @vite-ignore */ selectBundle);
-  });
-
   let iraq: Zone;
   let turkey: Zone;
   let basra: Zone;

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { ModalController } from '../../core/ionic/controllers';
 import { setupParse } from '../../core/models/setup-parse';
 import { BluetoothPrinterAdapter } from '../../core/native/bluetooth-printer';
 import type { PrinterDevice } from '../../core/services/local-storage.service';

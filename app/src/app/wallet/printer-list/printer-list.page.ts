@@ -1,9 +1,9 @@
 import { Component, Input, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
 import { BasePage } from '../../core/base-page';
+import { ModalController } from '../../core/ionic/controllers';
 import type { PrinterDevice } from '../../core/services/local-storage.service';
 import { PrinterService } from '../../core/services/printer.service';
 

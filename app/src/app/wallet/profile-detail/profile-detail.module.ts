@@ -1,6 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
+import { IonBackButton } from '../../core/ionic/back-button';
+import { IonAvatar, IonListHeader } from '../../core/ionic/list';
+import { IonRadio, IonRadioGroup } from '../../core/ionic/radio';
+import { IonRefresher, IonRefresherContent } from '../../core/ionic/refresher';
 import { PrintingModule } from '../../core/printing.module';
 import { SettingsPageModule } from '../../core/settings/settings.module';
 import { PrinterListPage } from '../printer-list/printer-list.page';
@@ -8,6 +12,17 @@ import { ProfileDetailPage } from './profile-detail.page';
 
 @NgModule({
   declarations: [ProfileDetailPage, PrinterListPage],
-  imports: [PrintingModule, SettingsPageModule, RouterModule.forChild([{ path: '', component: ProfileDetailPage }])],
+  imports: [
+    IonAvatar,
+    IonBackButton,
+    IonListHeader,
+    IonRadio,
+    IonRadioGroup,
+    IonRefresher,
+    IonRefresherContent,
+    PrintingModule,
+    SettingsPageModule,
+    RouterModule.forChild([{ path: '', component: ProfileDetailPage }]),
+  ],
 })
 export class ProfileDetailPageModule {}

@@ -1,8 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActionSheetController, ModalController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
 import Parse from 'parse';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { ActionSheetController, ModalController } from '../../core/ionic/controllers';
 import { AppConfig } from '../../core/models/app-config';
 import { setupParse } from '../../core/models/setup-parse';
 import { User } from '../../core/models/user';

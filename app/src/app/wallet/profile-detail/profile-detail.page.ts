@@ -1,8 +1,8 @@
 import { Component, ElementRef, ViewChild, inject } from '@angular/core';
-import { ActionSheetController, ModalController } from '@ionic/angular';
 
 import { environment } from '../../../environments/environment';
 import { BasePage } from '../../core/base-page';
+import { ActionSheetController, ModalController } from '../../core/ionic/controllers';
 import { AppConfig } from '../../core/models/app-config';
 import { User, userType } from '../../core/models/user';
 import type { Zone } from '../../core/models/zone';

@@ -1,6 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
+import { IonCol, IonRow } from '../../core/ionic/grid';
+import { IonNote } from '../../core/ionic/list';
+import { IonRefresher, IonRefresherContent } from '../../core/ionic/refresher';
 import { SharedModule } from '../../core/shared.module';
 import { CodeModalPage } from './code-modal/code-modal.page';
 import { QrCodeDirective } from './code-modal/qr-code.directive';
@@ -8,6 +11,14 @@ import { ProfilePage } from './profile.page';
 
 @NgModule({
   declarations: [ProfilePage, CodeModalPage, QrCodeDirective],
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: ProfilePage }])],
+  imports: [
+    IonNote,
+    IonCol,
+    IonRefresher,
+    IonRefresherContent,
+    IonRow,
+    SharedModule,
+    RouterModule.forChild([{ path: '', component: ProfilePage }]),
+  ],
 })
 export class ProfilePageModule {}

@@ -1,9 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
 import Parse from 'parse';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { environment } from '../../../environments/environment';
+import { ModalController } from '../../core/ionic/controllers';
 import { setupParse } from '../../core/models/setup-parse';
 import { User } from '../../core/models/user';
 import { isolateLtr } from '../../core/pipes/bidi';

@@ -1,9 +1,9 @@
 import { Component, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 
 import { sendAppEvent } from '../../core/app-events';
 import { BasePage } from '../../core/base-page';
 import { followCurrentUser } from '../../core/components/follow-current-user';
+import { ModalController } from '../../core/ionic/controllers';
 import { User } from '../../core/models/user';
 import type { Zone } from '../../core/models/zone';
 import { CurrencyGlobalPipe } from '../../core/pipes/currency-global.pipe';

@@ -1,8 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
 import Parse from 'parse';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { ModalController } from '../../core/ionic/controllers';
 import { setupParse } from '../../core/models/setup-parse';
 import { Transaction } from '../../core/models/transaction';
 import { User } from '../../core/models/user';

@@ -1,9 +1,9 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
-import { ModalController } from '@ionic/angular';
 
 import { sendAppEvent } from '../../core/app-events';
 import { BasePage } from '../../core/base-page';
+import { ModalController } from '../../core/ionic/controllers';
 import { refusalKey } from '../../core/models/model';
 import { Transaction, TransactionsParams, TransferParams } from '../../core/models/transaction';
 import { User } from '../../core/models/user';

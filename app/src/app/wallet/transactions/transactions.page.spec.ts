@@ -1,9 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Title } from '@angular/platform-browser';
-import { ModalController } from '@ionic/angular';
 import Parse from 'parse';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { ModalController } from '../../core/ionic/controllers';
 import { setupParse } from '../../core/models/setup-parse';
 import { Transaction, TransactionsParams } from '../../core/models/transaction';
 import { User } from '../../core/models/user';

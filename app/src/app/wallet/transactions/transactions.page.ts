@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 
 import { BasePage } from '../../core/base-page';
+import { ModalController } from '../../core/ionic/controllers';
 import { Transaction, TransactionsParams } from '../../core/models/transaction';
 import { User } from '../../core/models/user';
 import type { Zone } from '../../core/models/zone';

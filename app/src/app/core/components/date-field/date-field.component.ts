@@ -1,8 +1,10 @@
 import { Component, Input, forwardRef, inject } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { IonDatetime } from '../../ionic/datetime';
+import { IonInput } from '../../ionic/input';
+import { IonModal } from '../../ionic/modal';
 import { Lang, Preference } from '../../services/preference.service';
 
 /** Today as "YYYY-MM-DD" on this device. */
@@ -45,7 +47,7 @@ export function formatDay(value: string, locale: string): string {
  */
 @Component({
   selector: 'app-date-field',
-  imports: [IonicModule, TranslatePipe],
+  imports: [IonDatetime, IonInput, IonModal, TranslatePipe],
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => DateFieldComponent), multi: true }],
   template: `
     <ion-input

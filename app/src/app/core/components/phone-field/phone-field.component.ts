@@ -1,7 +1,10 @@
 import { Component, Input, inject } from '@angular/core';
 import { ControlContainer, ReactiveFormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+
+import { IonInput } from '../../ionic/input';
+import { IonItem } from '../../ionic/list';
+import { IonSelect, IonSelectOption } from '../../ionic/select';
 
 /**
  * The telephone row of a form: the dialling code and the number, side by side. A telephone number
@@ -14,7 +17,7 @@ import { TranslatePipe } from '@ngx-translate/core';
  */
 @Component({
   selector: 'app-phone-field',
-  imports: [IonicModule, ReactiveFormsModule, TranslatePipe],
+  imports: [IonInput, IonItem, IonSelect, IonSelectOption, ReactiveFormsModule, TranslatePipe],
   viewProviders: [{ provide: ControlContainer, useFactory: () => inject(ControlContainer, { skipSelf: true }) }],
   template: `
     <div class="phone-row" dir="ltr">

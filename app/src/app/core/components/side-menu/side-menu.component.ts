@@ -1,8 +1,11 @@
 import { Component, Input, inject } from '@angular/core';
 import { Params } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { IonBadge } from '../../ionic/badge';
+import { IonButton, IonIcon } from '../../ionic/button';
+import { IonItem, IonLabel, IonList, IonNote } from '../../ionic/list';
+import { IonContent, IonFooter } from '../../ionic/page';
 import { CONTACT_BUTTONS, ContactKey, MENU_ENTRIES } from '../../menu-entries';
 import type { User } from '../../models/user';
 import type { Zone } from '../../models/zone';
@@ -26,7 +29,7 @@ export interface SideMenuShell {
   selector: 'app-side-menu',
   templateUrl: './side-menu.component.html',
   styleUrl: './side-menu.component.scss',
-  imports: [IonicModule, TranslatePipe],
+  imports: [IonBadge, IonButton, IonContent, IonFooter, IonIcon, IonItem, IonLabel, IonList, IonNote, TranslatePipe],
 })
 export class SideMenuComponent {
   @Input({ required: true }) shell!: SideMenuShell;

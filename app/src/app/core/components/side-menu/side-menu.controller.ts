@@ -1,5 +1,6 @@
 import { Injectable, InjectionToken, Type, inject, signal } from '@angular/core';
-import { MenuController } from '@ionic/angular';
+
+import { MenuController } from '../../ionic/controllers';
 
 /** Loads the code of the menu's contents: its own chunk, out of the first download. */
 export const SIDE_MENU_CONTENTS = new InjectionToken<() => Promise<Type<unknown>>>('SIDE_MENU_CONTENTS', {

@@ -1,7 +1,7 @@
 import { Component, Input, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 
 import { BasePage } from '../../../core/base-page';
+import { ModalController } from '../../../core/ionic/controllers';
 import { itemType } from '../../../core/models/item';
 import type { Order } from '../../../core/models/order';
 import type { Pincode } from '../../../core/models/pincode';

@@ -1,8 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
 import Parse from 'parse';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { ModalController } from '../../../core/ionic/controllers';
 import type { Item } from '../../../core/models/item';
 import { Order } from '../../../core/models/order';
 import { setupParse } from '../../../core/models/setup-parse';

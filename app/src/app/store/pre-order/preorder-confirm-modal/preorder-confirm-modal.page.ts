@@ -1,7 +1,7 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 
 import { BasePage } from '../../../core/base-page';
+import { ModalController } from '../../../core/ionic/controllers';
 import type { Item } from '../../../core/models/item';
 import { Order } from '../../../core/models/order';
 import { User, userType } from '../../../core/models/user';

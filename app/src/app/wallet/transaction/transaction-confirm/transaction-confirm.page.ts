@@ -1,7 +1,7 @@
 import { Component, Input, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 
 import { BasePage } from '../../../core/base-page';
+import { ModalController } from '../../../core/ionic/controllers';
 import { User } from '../../../core/models/user';
 import type { Zone } from '../../../core/models/zone';
 import { CurrencyGlobalPipe } from '../../../core/pipes/currency-global.pipe';

@@ -1,8 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
-import { ModalController } from '@ionic/angular';
 
 import { BasePage } from '../../../core/base-page';
+import { ModalController } from '../../../core/ionic/controllers';
 
 /** The dates a history is limited to, as "YYYY-MM-DD" texts; an unset end is null. */
 export interface DateRange {
