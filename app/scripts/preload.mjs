@@ -72,7 +72,7 @@ export async function firstScreenFiles({ browserDir, stats, appRoot, initialFile
       .flatMap((source) => stats.inputs[source]?.imports ?? [])
       .filter((imported) => imported.kind === 'dynamic-import')
       .map((imported) => imported.path)
-      .filter((source) => libraryImports.has(source) && !iosTransition.has(source))
+      .filter((source) => !source.startsWith('src/') && !iosTransition.has(source))
       .map((source) => outputOf.get(source));
   // Where merged chunks hold the code, such an import goes through a small file that only passes
   // it on (see below): the code it passes on, not in the first download, is the import's own. Such

@@ -148,24 +148,34 @@ export function textAndBackground(element: Locator): Promise<{ text: string; bac
  * order a reader sees, which the text's own order does not (right-to-left text reorders it).
  */
 export async function drawnLeftEdges(element: Locator, parts: string[]): Promise<number[]> {
-  // Its text may be in the page before its component has drawn it: nothing has a place then.
+  // Its text may be in the page before its component has drawn it, or the list may still swap the
+  // row for a fresh one: a part has a place only once its text is laid out in the page.
   await element.waitFor({ state: 'visible' });
-  return element.evaluate((el, wanted) => {
-    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-    const nodes: Text[] = [];
-    while (walker.nextNode()) nodes.push(walker.currentNode as Text);
-    return wanted.map((part) => {
-      for (const node of nodes) {
-        const at = node.data.indexOf(part);
-        if (at < 0) continue;
-        const range = document.createRange();
-        range.setStart(node, at);
-        range.setEnd(node, at + part.length);
-        return range.getBoundingClientRect().left;
-      }
-      throw new Error(`"${part}" is not in the element's text`);
-    });
-  }, parts);
+  let edges: number[] | null = null;
+  await expect
+    .poll(
+      async () =>
+        (edges = await element.evaluate((el, wanted) => {
+          const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+          const nodes: Text[] = [];
+          while (walker.nextNode()) nodes.push(walker.currentNode as Text);
+          const boxes = wanted.map((part) => {
+            for (const node of nodes) {
+              const at = node.data.indexOf(part);
+              if (at < 0) continue;
+              const range = document.createRange();
+              range.setStart(node, at);
+              range.setEnd(node, at + part.length);
+              return range.getBoundingClientRect();
+            }
+            throw new Error(`"${part}" is not in the element's text`);
+          });
+          return boxes.every((box) => box.width > 0) ? boxes.map((box) => box.left) : null;
+        }, parts)),
+      { timeout: 10_000, message: `the text of ${parts.join(', ')} was never laid out` },
+    )
+    .not.toBeNull();
+  return edges!;
 }
 
 /** The visible box of the newest toast. */

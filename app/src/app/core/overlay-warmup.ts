@@ -56,8 +56,9 @@ export const ENTERED_SCREEN_UP_MS = 3000;
  * Fetches the code of the overlays every screen relies on (loader, toast, alert) ahead of their
  * first use. Each overlay's code comes with the first one created (`core/ionic/controllers.ts`);
  * if that comes while the device is offline the fetch fails, and the browser then refuses that
- * code for the life of the page, so every later loader or message fails too. One hidden overlay of each kind,
- * created and thrown away, loads it and whatever parts it draws (backdrop, spinner, ripple).
+ * code for the life of the page, so every later loader or message fails too. One hidden overlay
+ * of each kind, created and thrown away, loads it and whatever parts it draws (backdrop, spinner,
+ * ripple).
  */
 @Injectable({ providedIn: 'root' })
 export class OverlayWarmupService {

@@ -2,10 +2,10 @@ import { ChangeDetectorRef, Directive, ElementRef, NgZone, inject } from '@angul
 
 /**
  * The Angular side of one Ionic element. The element draws itself; its part hands it the inputs
- * Angular binds (outside the zone: nothing of ours redraws for them) and calls its methods. Each
- * part imports its element's code where it is declared, so a screen's chunk carries the Ionic code
- * of what that screen draws, and the first download only the first screens' (Ionic's own
- * standalone entry is one file that would bring every element the app uses into it).
+ * Angular binds (outside the zone: nothing of ours redraws for them), and its methods are called
+ * on `el`. Each part imports its element's code where it is declared, so a screen's chunk carries
+ * the Ionic code of what that screen draws, and the first download only the first screens' (Ionic's
+ * own standalone entry is one file that would bring every element the app uses into it).
  */
 @Directive()
 export abstract class IonicPart<E = HTMLElement> {

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, InjectionToken, Type, inject, signal } from '@angular/core';
 
 import { MenuController } from '../../ionic/controllers';
@@ -27,6 +28,7 @@ export class SideMenuController extends MenuController {
   readonly contents = signal<Type<unknown> | undefined>(undefined);
 
   private readonly loadCode = inject(SIDE_MENU_CONTENTS);
+  private readonly customElements = inject(DOCUMENT).defaultView!.customElements;
   private markDrawn!: () => void;
   private readonly drawn = new Promise<void>((resolve) => (this.markDrawn = resolve));
   private loading?: Promise<void>;
@@ -36,9 +38,12 @@ export class SideMenuController extends MenuController {
   private contentsAllowed = false;
   private switching: Promise<unknown> = Promise.resolve();
 
-  /** Told by the shell once the menu element is in the page. */
+  /**
+   * Told by the shell once the menu element is in the page. Its code comes as it is first drawn,
+   * and until it has defined the element, Ionic finds no menu to switch.
+   */
   noteDrawn(): void {
-    this.markDrawn();
+    void this.customElements.whenDefined('ion-menu').then(() => this.markDrawn());
   }
 
   /**
